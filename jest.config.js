@@ -1,9 +1,15 @@
+const expoPreset = require('jest-expo/jest-preset');
+
 /** Unit, store and screen tests; the browser tests have their own config (e2e/jest.config.js). */
 module.exports = {
   preset: 'jest-expo',
   roots: ['<rootDir>/src', '<rootDir>/simulator'],
   testMatch: ['**/*.test.ts', '**/*.test.tsx'],
   moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
+  // MobX resolves to its ES-module build under the react-native condition.
+  transformIgnorePatterns: expoPreset.transformIgnorePatterns.map((p) =>
+    p.startsWith('/node_modules/(?!(') ? p.replace('/node_modules/(?!(', '/node_modules/(?!(mobx|mobx-react-lite|') : p,
+  ),
   setupFiles: ['<rootDir>/jest.setup.ts'],
   testTimeout: 15000,
 };

@@ -1,4 +1,5 @@
 import fs from 'fs';
+import 'react-native-gesture-handler/jestSetup';
 import path from 'path';
 
 // The simulator's test values, as the Expo CLI would load them for a build.
@@ -10,3 +11,39 @@ for (const line of fs.readFileSync(path.join(__dirname, '.env'), 'utf8').split('
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
+
+// Expo's Jest preset puts a native-backed fetch in place, which reaches no network; the
+// http facility's tests run over real loopback HTTP with Node's own fetch instead.
+{
+  // undici reports resource timing through Node's performance object, which Jest's lacks.
+  const perf = globalThis.performance as unknown as Record<string, unknown>;
+  if (typeof perf.markResourceTiming !== 'function') perf.markResourceTiming = () => undefined;
+  // It also needs Node's own web streams: the preset's stream polyfill stalls its bodies that
+  // arrive in more than one chunk.
+  const webStreams = require('stream/web');
+  for (const name of ['ReadableStream', 'WritableStream', 'TransformStream']) {
+    Object.defineProperty(globalThis, name, {
+      value: webStreams[name],
+      writable: true,
+      configurable: true,
+    });
+  }
+  const undici = require('undici');
+  for (const name of ['fetch', 'Headers', 'Request', 'Response']) {
+    Object.defineProperty(globalThis, name, {
+      value: undici[name],
+      writable: true,
+      configurable: true,
+    });
+  }
+}
+
+// Device facilities whose native modules do not run in Jest: every test gets their in-memory
+// fakes; a test resets one with its `resetFake()`.
+jest.mock('@/platform/files', () => require('@/platform/files/fake'));
+jest.mock('@/platform/file_cache', () => require('@/platform/file_cache/fake'));
+jest.mock('@/platform/share', () => require('@/platform/share/fake'));
+jest.mock('@/platform/apps', () => require('@/platform/apps/fake'));
+jest.mock('@/platform/location', () => require('@/platform/location/fake'));
+// The native web view cannot load in Jest; its stand-in finishes a load on fireEvent 'loadEnd'.
+jest.mock('@/platform/web_view', () => require('@/platform/web_view/fake'));

@@ -1,5 +1,5 @@
 import type { ReactElement } from 'react';
-import { makeAutoObservable, observable } from 'mobx';
+import { makeAutoObservable, observableShallow } from 'mobx';
 import { log } from '@/util/log/log';
 
 export type EntryKind = 'page' | 'dialog' | 'sheet' | 'drawer';
@@ -18,6 +18,8 @@ export interface NavEntry extends EntryOptions {
   readonly kind: EntryKind;
   element: ReactElement;
 }
+
+export type OpenOptions = { replace?: boolean } & EntryOptions;
 
 export type SnackColor = 'red' | 'green' | 'yellow';
 
@@ -38,8 +40,8 @@ export class Nav {
 
   constructor() {
     makeAutoObservable<Nav, 'nextId'>(this, {
-      entries: observable.shallow,
-      snacks: observable.shallow,
+      entries: observableShallow,
+      snacks: observableShallow,
       nextId: false,
     });
   }
@@ -49,28 +51,32 @@ export class Nav {
   }
 
   /** Opens a page on top, or in place of the top entry with `replace: true`. Never throws. */
-  push(element: ReactElement, opts: { replace?: boolean } & EntryOptions = {}): NavEntry | undefined {
-    const { replace, ...rest } = opts;
-    return this.open('page', element, rest, replace === true);
+  push(element: ReactElement, opts: OpenOptions = {}): NavEntry | undefined {
+    return this.open('page', element, opts);
   }
 
   openDialog(element: ReactElement, opts: EntryOptions = {}): NavEntry | undefined {
-    return this.open('dialog', element, opts, false);
+    return this.open('dialog', element, opts);
   }
 
-  openSheet(element: ReactElement, opts: { replace?: boolean } & EntryOptions = {}): NavEntry | undefined {
-    const { replace, ...rest } = opts;
-    return this.open('sheet', element, { dismissOnOutside: true, ...rest }, replace === true);
+  openSheet(element: ReactElement, opts: OpenOptions = {}): NavEntry | undefined {
+    return this.open('sheet', element, opts, { dismissOnOutside: true });
   }
 
   openDrawer(element: ReactElement): NavEntry | undefined {
-    return this.open('drawer', element, { dismissOnOutside: true }, false);
+    return this.open('drawer', element, {}, { dismissOnOutside: true });
   }
 
-  private open(kind: EntryKind, element: ReactElement, opts: EntryOptions, replace: boolean): NavEntry | undefined {
+  private open(
+    kind: EntryKind,
+    element: ReactElement,
+    opts: OpenOptions,
+    defaults: EntryOptions = {},
+  ): NavEntry | undefined {
     try {
-      const entry: NavEntry = { id: this.nextId++, kind, element, ...opts };
-      if (replace && this.entries.length > 0) {
+      const { replace, ...rest } = opts;
+      const entry: NavEntry = { ...defaults, ...rest, id: this.nextId++, kind, element };
+      if (replace === true && this.entries.length > 0) {
         this.entries.splice(this.entries.length - 1, 1, entry);
       } else {
         this.entries.push(entry);
@@ -104,7 +110,11 @@ export class Nav {
   }
 
   /** Puts a new element in the place of an entry still on the stack (a page under a dialog, an open sheet). */
-  replaceEntry(entry: NavEntry, element: ReactElement, opts: EntryOptions = {}): NavEntry | undefined {
+  replaceEntry(
+    entry: NavEntry,
+    element: ReactElement,
+    opts: EntryOptions = {},
+  ): NavEntry | undefined {
     const i = this.entries.indexOf(entry);
     if (i < 0) return undefined;
     const next: NavEntry = { ...entry, ...opts, id: this.nextId++, element };
@@ -116,7 +126,7 @@ export class Nav {
   back(): boolean {
     const top = this.top;
     if (!top) return false;
-    if (top.onBack) return top.onBack() || true;
+    if (top.onBack?.()) return true;
     if (top.kind === 'dialog') return true;
     if (this.entries.length === 1) return false;
     this.entries.pop();
@@ -144,7 +154,7 @@ export class Nav {
 export const nav = new Nav();
 
 /** Opens a page full screen, or in place of the top screen; failures are swallowed. */
-export function push(page: ReactElement, opts: { replace?: boolean } & EntryOptions = {}): NavEntry | undefined {
+export function push(page: ReactElement, opts: OpenOptions = {}): NavEntry | undefined {
   return nav.push(page, opts);
 }
 

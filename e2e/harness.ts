@@ -1,0 +1,120 @@
+import fs from 'fs';
+import path from 'path';
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+
+import { startSimulator, type Simulator } from '../simulator/core/server';
+
+const ROOT = path.join(__dirname, '..');
+const WEB_DIR = path.join(ROOT, 'dist');
+const ARTIFACTS = path.join(__dirname, 'artifacts');
+
+// Without the background-networking flags Chromium keeps dialling out and a closed network
+// refuses it; Playwright adds --no-sandbox itself.
+const CHROMIUM_ARGS = [
+  '--disable-gpu',
+  '--disable-quic',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+];
+
+const PHONE = { width: 412, height: 915 };
+
+function onPath(name: string): string | undefined {
+  for (const dir of (process.env.PATH ?? '').split(path.delimiter)) {
+    if (!dir) continue;
+    const file = path.join(dir, name);
+    try {
+      fs.accessSync(file, fs.constants.X_OK);
+      return file;
+    } catch {
+      // not in this folder
+    }
+  }
+  return undefined;
+}
+
+/** The Chromium to drive: CHROMIUM_PATH, else chromium or chromium-browser on the PATH. */
+export function findChromium(): string {
+  const configured = process.env.CHROMIUM_PATH;
+  if (configured) {
+    if (!fs.existsSync(configured))
+      throw new Error(`CHROMIUM_PATH points at ${configured}, which does not exist.`);
+    return configured;
+  }
+  const found = onPath('chromium') ?? onPath('chromium-browser');
+  if (found) return found;
+  throw new Error(
+    'No Chromium found for the browser tests. Install it (Debian: `apt-get install chromium`) ' +
+      'or set CHROMIUM_PATH to a Chromium or Chrome executable.',
+  );
+}
+
+export interface E2eContext {
+  page: Page;
+  /** The simulator's address; the web build is served at its root. */
+  baseUrl: string;
+  sim: Simulator;
+}
+
+interface Shared {
+  sim: Simulator;
+  browser: Browser;
+}
+
+let shared: Shared | undefined;
+
+beforeAll(async () => {
+  if (!fs.existsSync(path.join(WEB_DIR, 'index.html'))) {
+    throw new Error(
+      'No web build in dist/: run `npx expo export --platform web --output-dir dist` first.',
+    );
+  }
+  const executablePath = findChromium();
+  const sim = await startSimulator({ port: 0, webDir: WEB_DIR });
+  try {
+    const browser = await chromium.launch({ executablePath, headless: true, args: CHROMIUM_ARGS });
+    shared = { sim, browser };
+  } catch (e) {
+    await sim.close();
+    throw e;
+  }
+});
+
+afterAll(async () => {
+  if (!shared) return;
+  await shared.browser.close();
+  await shared.sim.close();
+  shared = undefined;
+});
+
+function artifactName(testName: string): string {
+  return `${testName.replace(/[^A-Za-z0-9_-]+/g, '_').slice(0, 120)}.png`;
+}
+
+/**
+ * A browser test: a fresh phone-sized context and a simulator with no queued replies;
+ * a screenshot goes to e2e/artifacts/ when the test fails.
+ */
+export function e2eTest(name: string, body: (t: E2eContext) => Promise<void>): void {
+  test(name, async () => {
+    if (!shared) throw new Error('The browser harness did not start.');
+    const { sim, browser } = shared;
+    sim.control.reset();
+    const context: BrowserContext = await browser.newContext({ viewport: PHONE, locale: 'pt-BR' });
+    const page = await context.newPage();
+    try {
+      await body({ page, baseUrl: sim.baseUrl, sim });
+    } catch (e) {
+      fs.mkdirSync(ARTIFACTS, { recursive: true });
+      const current = expect.getState().currentTestName ?? name;
+      await page
+        .screenshot({ path: path.join(ARTIFACTS, artifactName(current)) })
+        .catch(() => undefined);
+      throw e;
+    } finally {
+      await context.close();
+    }
+  });
+}

@@ -1,0 +1,7 @@
+const EMAIL =
+  /^(([^<>()[\]\\.,;:\s@']+(\.[^<>()[\]\\.,;:\s@']+)*)|('.+'))@((\[[0-9]{1,3}\.[0-9]{1,3}\.[0-9]{1,3}\.[0-9]{1,3}\])|(([a-zA-Z\-0-9]+\.)+[a-zA-Z]{2,}))$/;
+
+/** True when the whole text is an e-mail address. */
+export function emailValid(text: string): boolean {
+  return EMAIL.test(text);
+}

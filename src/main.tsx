@@ -1,0 +1,19 @@
+import { useState } from 'react';
+import { LoadPage } from '@/ui/load_page/LoadPage';
+import { nav } from '@/util/nav/Nav';
+import { NavHost } from '@/util/nav/NavHost';
+import { AppProviders } from '@/widgets/app_providers/AppProviders';
+
+function openStartScreen(): void {
+  if (nav.entries.length === 0) nav.push(<LoadPage />);
+}
+
+/** The root view: providers, theme and the one navigation stack, opened on the start screen. */
+export function MyApp() {
+  useState(openStartScreen);
+  return (
+    <AppProviders>
+      <NavHost />
+    </AppProviders>
+  );
+}

@@ -1,0 +1,71 @@
+import { base64ToBytes, bytesToBase64 } from '@/helpers/base64';
+import { encodeUtf8 } from '@/helpers/utf8';
+
+import { fileNameOf, joinPath, toFileUri } from './filePath';
+import { mimeTypeOf } from './mimeTypeOf';
+import type { Files } from './types';
+
+export interface StoredFile {
+  bytes: Uint8Array;
+  /** The decoded name, for a viewer that needs one. */
+  name: string;
+}
+
+/** Files kept in memory, keyed by their normalised URI: the browser build and the tests. */
+export class MemoryFiles implements Files {
+  readonly stored = new Map<string, StoredFile>();
+
+  constructor(
+    private readonly open: (file: StoredFile, mimeType: string) => Promise<void>,
+    private readonly documents = 'file:///documents',
+    private readonly temp = 'file:///tmp',
+  ) {}
+
+  documentsDir(): string {
+    return this.documents;
+  }
+
+  tempDir(): string {
+    return this.temp;
+  }
+
+  join(dir: string, name: string): string {
+    return joinPath(dir, name);
+  }
+
+  async writeBytes(path: string, bytes: Uint8Array): Promise<void> {
+    this.stored.set(toFileUri(path), { bytes: bytes.slice(), name: fileNameOf(path) });
+  }
+
+  async writeBase64(path: string, base64: string): Promise<void> {
+    await this.writeBytes(path, base64ToBytes(base64));
+  }
+
+  async writeText(path: string, text: string): Promise<void> {
+    await this.writeBytes(path, encodeUtf8(text));
+  }
+
+  async readBase64(path: string): Promise<string> {
+    return bytesToBase64(this.read(path).bytes);
+  }
+
+  async exists(path: string): Promise<boolean> {
+    return this.stored.has(toFileUri(path));
+  }
+
+  async openFile(path: string, mimeType?: string): Promise<void> {
+    const file = this.read(path);
+    await this.open(file, mimeType || mimeTypeOf(file.name));
+  }
+
+  mimeTypeOf(fileName: string): string {
+    return mimeTypeOf(fileName);
+  }
+
+  /** The file's bytes; a missing file throws, as on the phone. */
+  read(path: string): StoredFile {
+    const file = this.stored.get(toFileUri(path));
+    if (!file) throw new Error('File not found');
+    return file;
+  }
+}

@@ -1,0 +1,188 @@
+import net from 'net';
+
+import { settings } from '@/config/settings';
+import { decodeUtf8 } from '@/helpers/utf8';
+import { fakeFileBytes, files, resetFake } from '@/platform/files/fake';
+import { simulatorForTests } from '@/testing/simulator';
+
+import { http, HttpError, type HttpFailureKind } from './index';
+import { http as webHttp } from './index.web';
+
+jest.mock('@/platform/files', () => jest.requireActual('@/platform/files/fake'));
+
+const server = simulatorForTests();
+const url = (path: string) => `${settings.jsonHost}${path}`;
+
+beforeEach(() => resetFake());
+
+async function failureKind(run: () => Promise<unknown>): Promise<HttpFailureKind | 'none'> {
+  try {
+    await run();
+    return 'none';
+  } catch (e) {
+    if (e instanceof HttpError) return e.kind;
+    throw e;
+  }
+}
+
+function freePort(): Promise<number> {
+  return new Promise((resolve) => {
+    const s = net.createServer().listen(0, '127.0.0.1', () => {
+      const { port } = s.address() as net.AddressInfo;
+      s.close(() => resolve(port));
+    });
+  });
+}
+
+describe('time-outs and failures', () => {
+  test.each([
+    ['a late head, past the head limit', { delayMs: 600 }, { headTimeoutMs: 150 }, 'timeout'],
+    ['a slow body, within the head limit', { bodyDelayMs: 400 }, { headTimeoutMs: 150 }, 'none'],
+    ['a slow body, past the total limit', { bodyDelayMs: 600 }, { totalTimeoutMs: 250 }, 'timeout'],
+    ['a late head, past the total limit', { delayMs: 600 }, { totalTimeoutMs: 150 }, 'timeout'],
+    ['a connection dropped unanswered', { drop: true }, {}, 'offline'],
+  ])('%s', async (_name, reply, limits, kind) => {
+    server.sim.control.setNext('/lento', { body: 'fim', ...reply });
+    expect(
+      await failureKind(() => http.request({ method: 'GET', url: url('/lento'), ...limits })),
+    ).toBe(kind);
+  });
+
+  test('a closed port is offline; a bad address or header value is other', async () => {
+    const closed = `http://127.0.0.1:${await freePort()}/x`;
+    const get = (u: string, headers?: Record<string, string>) => () =>
+      http.request({ method: 'GET', url: u, headers });
+    expect(await failureKind(get(closed))).toBe('offline');
+    expect(await failureKind(get('sem-esquema/x'))).toBe('other');
+    expect(await failureKind(get(url('/x'), { 'X-Nome': 'a\r\nSet-Cookie: b' }))).toBe('other');
+  });
+});
+
+describe('request', () => {
+  test('gives the status, lower-case headers and the bytes as sent', async () => {
+    const bytes = new Uint8Array([0xc3, 0x28, 0x00, 0xff]);
+    server.sim.control.setNext('/bruto', {
+      status: 503,
+      headers: { 'Content-Type': 'application/x-bin', 'X-Extra': 'sim' },
+      body: Buffer.from(bytes),
+    });
+    const reply = await http.request({ method: 'GET', url: url('/bruto') });
+    expect(reply).toMatchObject({ status: 503, contentType: 'application/x-bin', bytes });
+    expect(reply.headers['x-extra']).toBe('sim');
+  });
+
+  test.each([
+    ['no Content-Type', {}, 'text/plain; charset=utf-8'],
+    ['the caller’s own', { 'Content-Type': 'text/xml' }, 'text/xml'],
+    [
+      'the caller’s own, lower-case name',
+      { 'content-type': 'application/json' },
+      'application/json',
+    ],
+  ])('a text body with %s', async (_name, headers, sent) => {
+    await http.request({ method: 'POST', url: url('/texto'), headers, body: 'ação' });
+    const [req] = server.sim.control.received('/texto');
+    expect([req.headers['content-type'], req.body]).toEqual([sent, 'ação']);
+  });
+
+  test('a byte body goes unchanged', async () => {
+    const body = new Uint8Array([1, 0, 255, 13, 10]);
+    await http.request({ method: 'POST', url: url('/bytes'), body });
+    const [req] = server.sim.control.received('/bytes');
+    expect(new Uint8Array(Buffer.from(req.bodyBase64, 'base64'))).toEqual(body);
+    expect(req.headers['content-type']).toBeUndefined();
+  });
+
+  test('the web build leaves the Cookie header out, the phones send it', async () => {
+    const headers = { Cookie: 'PHPSESSID=abc', 'X-Outro': '1' };
+    await http.request({ method: 'GET', url: url('/nativo'), headers });
+    await webHttp.request({ method: 'GET', url: url('/web'), headers });
+    expect(server.sim.control.received('/nativo')[0].headers.cookie).toBe('PHPSESSID=abc');
+    const web = server.sim.control.received('/web')[0].headers;
+    expect([web.cookie, web['x-outro']]).toEqual([undefined, '1']);
+  });
+});
+
+describe('multipart', () => {
+  // Header names are matched without regard to case, as fetch does.
+  const jsonHeaders = { 'content-type': 'application/json', Authorization: 'Basic eA==' };
+
+  test('sends the parts in order, with file names and types, under its own boundary', async () => {
+    const photo = files.join(files.documentsDir(), 'foto 1.jpg');
+    const other = files.join(files.documentsDir(), 'x.bin');
+    const photoBytes = new Uint8Array([0xff, 0xd8, 0x0d, 0x0a, 0x2d, 0x2d, 0x00]);
+    await files.writeBytes(photo, photoBytes);
+    await files.writeBytes(other, new Uint8Array([7]));
+
+    await http.multipart({
+      method: 'POST',
+      url: url('/envio'),
+      headers: jsonHeaders,
+      parts: [
+        { kind: 'text', name: 'nome', value: 'Conceição' },
+        { kind: 'file', name: 'foto[0]', path: photo, contentType: 'image/jpeg' },
+        { kind: 'file', name: 'foto[1]', path: other, fileName: 'a"b.bin' },
+        { kind: 'text', name: 'vazio', value: '' },
+      ],
+    });
+
+    const [req] = server.sim.control.received('/envio');
+    expect(req.headers['content-type']).toMatch(/^multipart\/form-data; boundary=\S+$/);
+    expect(req.headers.authorization).toBe('Basic eA==');
+    expect(req.parts.map((p) => [p.name, p.fileName, p.contentType, p.data])).toEqual([
+      ['nome', undefined, undefined, 'Conceição'],
+      ['foto[0]', 'foto 1.jpg', 'image/jpeg', expect.any(String)],
+      ['foto[1]', 'a%22b.bin', 'application/octet-stream', '\u0007'],
+      ['vazio', undefined, undefined, ''],
+    ]);
+    expect(new Uint8Array(Buffer.from(req.parts[1].dataBase64, 'base64'))).toEqual(photoBytes);
+  });
+
+  test.each(['get', 'GET'])(
+    '"%s" without parts goes as a plain GET with the headers',
+    async (method) => {
+      await http.multipart({ method, url: url('/menu'), headers: jsonHeaders, parts: [] });
+      const [req] = server.sim.control.received('/menu');
+      expect([
+        req.method,
+        req.body,
+        req.headers['content-type'],
+        req.headers.authorization,
+      ]).toEqual(['GET', '', 'application/json', 'Basic eA==']);
+    },
+  );
+
+  test.each([
+    ['a GET with parts', 'GET', files.join(files.documentsDir(), 'a.txt')],
+    ['a file that cannot be read', 'POST', files.join(files.documentsDir(), 'falta.txt')],
+  ])('%s fails as other, sending nothing', async (_name, method, path) => {
+    await files.writeBytes(files.join(files.documentsDir(), 'a.txt'), new Uint8Array([65]));
+    const parts = [{ kind: 'file' as const, name: 'f', path }];
+    expect(await failureKind(() => http.multipart({ method, url: url('/nada'), parts }))).toBe(
+      'other',
+    );
+    expect(server.sim.control.received('/nada')).toEqual([]);
+  });
+});
+
+describe('download', () => {
+  const path = () => files.join(files.tempDir(), 'guia.pdf');
+
+  test('writes the body of a 2xx reply', async () => {
+    server.sim.control.setNext('/doc', {
+      headers: { 'Content-Type': 'application/pdf' },
+      body: '%PDF-1',
+    });
+    expect(await http.download(url('/doc'), path())).toEqual({
+      status: 200,
+      contentType: 'application/pdf',
+    });
+    expect(decodeUtf8(fakeFileBytes(path()))).toBe('%PDF-1');
+  });
+
+  test('writes nothing for an error status, and says which', async () => {
+    server.sim.control.setNext('/doc', { status: 404, body: 'não achei' });
+    expect((await http.download(url('/doc'), path())).status).toBe(404);
+    expect(await files.exists(path())).toBe(false);
+  });
+});

@@ -1,0 +1,24 @@
+import * as ExpoLocation from 'expo-location';
+
+import { permissionStatusOf } from './permissionStatusOf';
+import type { Location } from './types';
+
+export type * from './types';
+
+async function whenInUse() {
+  return permissionStatusOf(await ExpoLocation.requestForegroundPermissionsAsync());
+}
+
+export const location: Location = {
+  requestWhenInUse: whenInUse,
+  async requestAlways() {
+    // Both systems grant the background permission only on top of the in-use one.
+    const foreground = await whenInUse();
+    if (foreground !== 'granted') return foreground;
+    return permissionStatusOf(await ExpoLocation.requestBackgroundPermissionsAsync());
+  },
+  async currentPosition() {
+    const { coords } = await ExpoLocation.getCurrentPositionAsync();
+    return { latitude: coords.latitude, longitude: coords.longitude };
+  },
+};

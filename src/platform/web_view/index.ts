@@ -1,0 +1,2 @@
+export { WebViewCustom } from './WebViewCustom';
+export type { WebViewCustomProps } from './types';

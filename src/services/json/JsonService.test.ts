@@ -1,0 +1,83 @@
+import { settings } from '@/config/settings';
+import { simulatorForTests } from '@/testing/simulator';
+
+import { failureText, getJsonDoc, postJsonDoc, type JsonResult } from './JsonService';
+
+const server = simulatorForTests();
+// Failures are logged by design; keep the run quiet.
+beforeEach(() => jest.spyOn(console, 'warn').mockImplementation(() => undefined));
+afterEach(() => jest.restoreAllMocks());
+const PATH = '/app/v1/teste/doc';
+
+test('sends the service headers and a JSON body to the JSON host', async () => {
+  server.sim.control.setNext(PATH, { body: { status: 2000 } });
+  await postJsonDoc(PATH, '{"cpf":"1"}');
+  const [req] = server.sim.control.received(PATH);
+  expect([req.method, req.body, req.headers['content-type'], req.headers.authorization]).toEqual([
+    'POST',
+    '{"cpf":"1"}',
+    'application/json',
+    `Basic ${settings.jsonCredential}`,
+  ]);
+});
+
+const invalidUtf8 = Buffer.from([0x22, 0xff, 0x22]);
+
+test.each<[string, object, object, JsonResult]>([
+  [
+    'JSON',
+    { body: { status: 2000, result: [1] } },
+    {},
+    { ok: true, status: 200, value: { status: 2000, result: [1] } },
+  ],
+  [
+    'JSON under an error status',
+    { status: 500, body: { status: 4101 } },
+    {},
+    { ok: true, status: 500, value: { status: 4101 } },
+  ],
+  [
+    'an error page',
+    { status: 502, body: '<html>' },
+    {},
+    { ok: false, failure: { kind: 'http', status: 502 } },
+  ],
+  [
+    'a 2xx that is not JSON',
+    { body: 'ok' },
+    {},
+    { ok: false, failure: { kind: 'unreadable', status: 200 } },
+  ],
+  [
+    'an empty body',
+    { status: 200 },
+    {},
+    { ok: false, failure: { kind: 'unreadable', status: 200 } },
+  ],
+  [
+    'malformed UTF-8',
+    { body: invalidUtf8 },
+    {},
+    { ok: false, failure: { kind: 'unreadable', status: 200 } },
+  ],
+  [
+    'a late head',
+    { delayMs: 500 },
+    { headTimeoutMs: 100 },
+    { ok: false, failure: { kind: 'timeout' } },
+  ],
+  ['a dropped connection', { drop: true }, {}, { ok: false, failure: { kind: 'offline' } }],
+])('a reply with %s', async (_name, reply, opts, result) => {
+  server.sim.control.setNext(PATH, reply);
+  expect(await getJsonDoc(PATH, opts)).toEqual(result);
+});
+
+test.each([
+  ['offline', {}, 'Verifique sua conexão com a internet.'],
+  ['timeout', {}, 'O servidor demorou muito para responder'],
+  ['unreadable', {}, 'Erro inesperado.'],
+  ['http', { http: 'Erro inesperado' }, 'Erro inesperado'],
+  ['offline', { timeout: 'Serviços em manutenção' }, 'Verifique sua conexão com a internet.'],
+] as const)('%s with %j reads %s', (kind, overrides, text) => {
+  expect(failureText({ kind }, overrides)).toBe(text);
+});

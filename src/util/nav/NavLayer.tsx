@@ -1,0 +1,212 @@
+import { useEffect, useState, type ReactNode } from 'react';
+import { Animated, Platform, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { paperTexts } from '@/widgets/theme';
+import { EntryErrorBoundary } from './EntryErrorBoundary';
+import { nav, type NavEntry } from './Nav';
+import { NavEntryContext } from './useNavEntry';
+
+const ENTER_MS = 200;
+const EXIT_MS = 150;
+const DRAWER_WIDTH = 304;
+// The web has no native driver; Animated falls back with a warning each time otherwise.
+const useNativeDriver = Platform.OS !== 'web';
+
+interface Props {
+  entry: NavEntry;
+  /** The top entry: the only one that screen readers reach. */
+  active: boolean;
+  /** False for pages covered by another page and for entries on their way out. */
+  interactive: boolean;
+  leaving: boolean;
+  onGone: (entry: NavEntry) => void;
+}
+
+/** One entry of the stack, drawn by its kind, fading or sliding in and out. */
+export function NavLayer({ entry, active, interactive, leaving, onGone }: Props) {
+  const [progress] = useState(() => new Animated.Value(0));
+
+  useEffect(() => {
+    const enter = Animated.timing(progress, { toValue: 1, duration: ENTER_MS, useNativeDriver });
+    enter.start();
+    return () => enter.stop();
+  }, [progress]);
+
+  useEffect(() => {
+    if (!leaving) return undefined;
+    const exit = Animated.timing(progress, { toValue: 0, duration: EXIT_MS, useNativeDriver });
+    exit.start(() => onGone(entry));
+    return () => exit.stop();
+  }, [leaving, progress, entry, onGone]);
+
+  const content = (
+    <NavEntryContext.Provider value={entry}>
+      <EntryErrorBoundary entry={entry}>{entry.element}</EntryErrorBoundary>
+    </NavEntryContext.Provider>
+  );
+
+  return (
+    <View
+      style={[StyleSheet.absoluteFill, { pointerEvents: interactive ? 'box-none' : 'none' }]}
+      aria-hidden={!active}
+    >
+      {entry.kind === 'page' ? (
+        <PageFrame progress={progress}>{content}</PageFrame>
+      ) : (
+        <OverlayFrame entry={entry} progress={progress}>
+          {content}
+        </OverlayFrame>
+      )}
+    </View>
+  );
+}
+
+interface FrameProps {
+  progress: Animated.Value;
+  children: ReactNode;
+}
+
+function PageFrame({ progress, children }: FrameProps) {
+  const insets = useSafeAreaInsets();
+  const translateY = progress.interpolate({ inputRange: [0, 1], outputRange: [24, 0] });
+  return (
+    <Animated.View
+      style={[
+        styles.page,
+        {
+          paddingTop: insets.top,
+          paddingBottom: insets.bottom,
+          paddingLeft: insets.left,
+          paddingRight: insets.right,
+          opacity: progress,
+          transform: [{ translateY }],
+        },
+      ]}
+    >
+      {children}
+    </Animated.View>
+  );
+}
+
+function OverlayFrame({ entry, progress, children }: FrameProps & { entry: NavEntry }) {
+  const insets = useSafeAreaInsets();
+  const { height } = useWindowDimensions();
+  const close = () => {
+    if (entry.dismissOnOutside) nav.close(entry);
+  };
+
+  return (
+    <>
+      <Animated.View style={[styles.backdrop, { opacity: progress }]}>
+        <Pressable
+          style={StyleSheet.absoluteFill}
+          onPress={close}
+          accessible={entry.dismissOnOutside === true}
+          accessibilityRole={entry.dismissOnOutside ? 'button' : undefined}
+          accessibilityLabel={entry.dismissOnOutside ? paperTexts.close : undefined}
+          testID="nav.backdrop"
+        />
+      </Animated.View>
+      {entry.kind === 'dialog' && (
+        <View
+          style={[
+            styles.dialogArea,
+            {
+              paddingTop: insets.top + 24,
+              paddingBottom: insets.bottom + 24,
+              paddingLeft: insets.left + 40,
+              paddingRight: insets.right + 40,
+            },
+          ]}
+        >
+          <Animated.View
+            style={[
+              styles.dialog,
+              {
+                opacity: progress,
+                transform: [
+                  { scale: progress.interpolate({ inputRange: [0, 1], outputRange: [0.9, 1] }) },
+                ],
+              },
+            ]}
+          >
+            {children}
+          </Animated.View>
+        </View>
+      )}
+      {entry.kind === 'sheet' && (
+        <Animated.View
+          style={[
+            styles.sheet,
+            {
+              height: entry.height,
+              paddingBottom: insets.bottom,
+              paddingLeft: insets.left,
+              paddingRight: insets.right,
+              transform: [
+                {
+                  translateY: progress.interpolate({
+                    inputRange: [0, 1],
+                    outputRange: [height, 0],
+                  }),
+                },
+              ],
+            },
+          ]}
+        >
+          {children}
+        </Animated.View>
+      )}
+      {entry.kind === 'drawer' && (
+        <Animated.View
+          style={[
+            styles.drawer,
+            {
+              paddingTop: insets.top,
+              paddingBottom: insets.bottom,
+              transform: [
+                {
+                  translateX: progress.interpolate({
+                    inputRange: [0, 1],
+                    outputRange: [-DRAWER_WIDTH, 0],
+                  }),
+                },
+              ],
+            },
+          ]}
+        >
+          {children}
+        </Animated.View>
+      )}
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { ...StyleSheet.absoluteFill, backgroundColor: '#FFFFFF' },
+  backdrop: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0, 0, 0, 0.54)' },
+  dialogArea: {
+    ...StyleSheet.absoluteFill,
+    pointerEvents: 'box-none',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  dialog: { minWidth: 280, maxWidth: 560, maxHeight: '100%' },
+  sheet: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    maxHeight: '90%',
+    backgroundColor: '#FFFFFF',
+  },
+  drawer: {
+    position: 'absolute',
+    left: 0,
+    top: 0,
+    bottom: 0,
+    width: DRAWER_WIDTH,
+    maxWidth: '85%',
+    backgroundColor: '#FFFFFF',
+  },
+});

@@ -1,0 +1,44 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import type { ComponentProps, ReactNode } from 'react';
+import { StyleSheet } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { PaperProvider } from 'react-native-paper';
+import {
+  initialWindowMetrics,
+  SafeAreaProvider,
+  type Metrics,
+} from 'react-native-safe-area-context';
+import { appRegistry } from '@/util/registry/AppRegistry';
+import { AppRegistryContext } from '@/util/registry/useAppObject';
+import { theme } from '@/widgets/theme';
+
+interface Props {
+  children: ReactNode;
+  /** Screen insets before the first measure; tests give fixed ones. */
+  initialMetrics?: Metrics | null;
+}
+
+const paperSettings = {
+  icon: (props: ComponentProps<typeof MaterialCommunityIcons>) => (
+    <MaterialCommunityIcons {...props} />
+  ),
+};
+
+/** Everything the app's views expect around them. */
+export function AppProviders({ children, initialMetrics = initialWindowMetrics }: Props) {
+  return (
+    <GestureHandlerRootView style={styles.fill}>
+      <SafeAreaProvider initialMetrics={initialMetrics}>
+        <AppRegistryContext.Provider value={appRegistry}>
+          <PaperProvider theme={theme} settings={paperSettings}>
+            {children}
+          </PaperProvider>
+        </AppRegistryContext.Provider>
+      </SafeAreaProvider>
+    </GestureHandlerRootView>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+});

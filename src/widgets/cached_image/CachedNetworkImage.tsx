@@ -1,0 +1,72 @@
+import { useEffect, useState } from 'react';
+import {
+  Image,
+  View,
+  type ImageResizeMode,
+  type ImageStyle,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
+
+import { fileCache } from '@/platform/file_cache';
+import { log } from '@/util/log/log';
+
+export interface CachedNetworkImageProps {
+  uri: string;
+  style?: StyleProp<ImageStyle>;
+  resizeMode?: ImageResizeMode;
+  testID?: string;
+  accessibilityLabel?: string;
+}
+
+interface Loaded {
+  uri: string;
+  path: string;
+}
+
+/** A network image read from the disk cache; an empty box of its size until then, or for good. */
+export function CachedNetworkImage({
+  uri,
+  style,
+  resizeMode,
+  testID,
+  accessibilityLabel,
+}: CachedNetworkImageProps) {
+  const [loaded, setLoaded] = useState<Loaded | null>(null);
+  const [brokenPath, setBrokenPath] = useState<string | null>(null);
+
+  useEffect(() => {
+    if (!uri) return undefined;
+    let live = true;
+    fileCache.get(uri).then(
+      (path) => {
+        if (live) setLoaded({ uri, path });
+      },
+      (error: unknown) => log.error('CachedNetworkImage', error),
+    );
+    return () => {
+      live = false;
+    };
+  }, [uri]);
+
+  const path = loaded?.uri === uri ? loaded.path : null;
+  if (!path || path === brokenPath) {
+    return (
+      <View
+        style={style as StyleProp<ViewStyle>}
+        testID={testID}
+        accessibilityLabel={accessibilityLabel}
+      />
+    );
+  }
+  return (
+    <Image
+      source={{ uri: path }}
+      style={style}
+      resizeMode={resizeMode}
+      testID={testID}
+      accessibilityLabel={accessibilityLabel}
+      onError={() => setBrokenPath(path)}
+    />
+  );
+}

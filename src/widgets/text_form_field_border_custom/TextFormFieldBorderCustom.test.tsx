@@ -1,0 +1,68 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { FormScope } from '@/widgets/form_scope/FormScope';
+import { FormScopeStore } from '@/widgets/form_scope/FormScopeStore';
+import { TextController } from '@/widgets/text_controller/TextController';
+import { TextFormFieldBorderCustom } from './TextFormFieldBorderCustom';
+
+const required = (name: string) => (text: string) => (text === '' ? `Informe ${name}` : undefined);
+
+test('shows the counter against maxLength and cuts input to it', () => {
+  const cep = new TextController();
+  render(
+    <TextFormFieldBorderCustom hint="" label="CEP" controller={cep} maxLength={8} testID="f.cep" />,
+  );
+  expect(screen.getByText('0/8')).toBeTruthy();
+  fireEvent.changeText(screen.getByTestId('f.cep'), '640000001');
+  expect(cep.text).toBe('64000000');
+  expect(screen.getByText('8/8')).toBeTruthy();
+});
+
+test('the form scope runs every validator, shows each message and reports the first failure', () => {
+  const form = new FormScopeStore();
+  const cep = new TextController();
+  const rua = new TextController();
+  const numero = new TextController('12');
+  render(
+    <FormScope store={form}>
+      <TextFormFieldBorderCustom
+        hint=""
+        label="CEP"
+        controller={cep}
+        maxLength={8}
+        validator={required('o CEP')}
+      />
+      <TextFormFieldBorderCustom
+        hint=""
+        label="Rua"
+        controller={rua}
+        maxLength={100}
+        validator={required('a rua')}
+      />
+      <TextFormFieldBorderCustom
+        hint=""
+        label="Número"
+        controller={numero}
+        maxLength={10}
+        validator={required('o número')}
+      />
+    </FormScope>,
+  );
+  expect(screen.queryByText('Informe o CEP')).toBeNull();
+
+  let first: string | undefined;
+  act(() => {
+    first = form.validate();
+  });
+  expect(first).toBe('Informe o CEP');
+  expect(screen.getByText('Informe o CEP')).toBeTruthy();
+  expect(screen.getByText('Informe a rua')).toBeTruthy();
+  expect(screen.queryByText('Informe o número')).toBeNull();
+
+  act(() => {
+    cep.setText('64000000');
+    rua.setText('Rua Areolino de Abreu');
+    first = form.validate();
+  });
+  expect(first).toBeUndefined();
+  expect(screen.queryByText(/Informe/)).toBeNull();
+});
