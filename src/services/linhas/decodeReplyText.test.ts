@@ -1,0 +1,19 @@
+import { decodeReplyText } from './decodeReplyText';
+
+const utf8E = Uint8Array.of(0xc3, 0x89); // "É" in UTF-8
+const latin1E = Uint8Array.of(0xc9); // "É" in ISO-8859-1
+
+test.each([
+  ['no charset reads ISO-8859-1', 'application/json', latin1E, 'É'],
+  ['no charset turns UTF-8 into two characters', 'application/json', utf8E, 'Ã\u0089'],
+  ['no Content-Type at all', '', latin1E, 'É'],
+  ['charset utf-8', 'application/json; charset=utf-8', utf8E, 'É'],
+  ['charset quoted, upper case', 'application/json;charset="UTF-8"', utf8E, 'É'],
+  ['charset iso-8859-1', 'text/plain; charset=ISO-8859-1', latin1E, 'É'],
+])('%s', (_, contentType, bytes, expected) => {
+  expect(decodeReplyText(contentType, bytes)).toBe(expected);
+});
+
+test('bytes that are not UTF-8 under charset utf-8 fail instead of turning into garbage', () => {
+  expect(() => decodeReplyText('application/json; charset=utf-8', latin1E)).toThrow();
+});

@@ -1,0 +1,91 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions } from 'react-native';
+import { Menu } from 'react-native-paper';
+import { brandBlue, paperTexts } from '@/widgets/theme';
+
+interface Props<T> {
+  items: readonly T[];
+  selected: T;
+  textOf: (item: T) => string;
+  onSelect: (item: T) => void;
+  /** The screen's width is divided by this. */
+  widthDivisor: number;
+  /** White on the brand blue in the sheets, black on white in the pages. */
+  onBlue: boolean;
+  fontSize: number;
+  /** The spoken name of the drop-down. */
+  hint: string;
+  testID: string;
+}
+
+/** A drop-down of the line lookup: the chosen entry, a tap opens the list of entries. */
+export function DropDownLinhas<T>({
+  items,
+  selected,
+  textOf,
+  onSelect,
+  widthDivisor,
+  onBlue,
+  fontSize,
+  hint,
+  testID,
+}: Props<T>) {
+  const [open, setOpen] = useState(false);
+  const { width } = useWindowDimensions();
+  const color = onBlue ? '#FFFFFF' : '#000000';
+  const itemWidth = width / widthDivisor;
+
+  return (
+    <Menu
+      visible={open}
+      onDismiss={() => setOpen(false)}
+      overlayAccessibilityLabel={paperTexts.closeMenu}
+      contentStyle={{ backgroundColor: onBlue ? brandBlue : '#FFFFFF' }}
+      anchor={
+        <Pressable
+          onPress={() => setOpen(true)}
+          accessibilityRole="button"
+          accessibilityLabel={hint}
+          accessibilityValue={{ text: textOf(selected) }}
+          style={[styles.anchor, { width: itemWidth, borderBottomColor: color }]}
+          testID={testID}
+        >
+          <Text style={[styles.text, { color, fontSize }]} numberOfLines={2}>
+            {textOf(selected)}
+          </Text>
+          <MaterialCommunityIcons name="menu-down" size={24} color={color} />
+        </Pressable>
+      }
+    >
+      <ScrollView style={styles.list}>
+        {items.map((item, i) => (
+          <Pressable
+            key={i}
+            onPress={() => {
+              setOpen(false);
+              onSelect(item);
+            }}
+            accessibilityRole="menuitem"
+            style={[styles.item, { width: itemWidth }]}
+            testID={`${testID}.item_${i}`}
+          >
+            <Text style={{ color, fontSize }}>{textOf(item)}</Text>
+          </Pressable>
+        ))}
+      </ScrollView>
+    </Menu>
+  );
+}
+
+const styles = StyleSheet.create({
+  anchor: {
+    minHeight: 48,
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderBottomWidth: 1,
+  },
+  text: { flex: 1 },
+  list: { maxHeight: 360 },
+  item: { minHeight: 48, justifyContent: 'center', paddingHorizontal: 12 },
+});
