@@ -1,0 +1,98 @@
+import { FlashList } from '@shopify/flash-list';
+import { observer } from 'mobx-react-lite';
+import { useEffect, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { ActivityIndicator, FAB, IconButton } from 'react-native-paper';
+import { alert } from '@/util/alert/alert';
+import { AppBarMod } from '@/widgets/app_bar/AppBarMod';
+import { brandBlue } from '@/widgets/theme';
+import { TitleCustom } from '@/widgets/title/TitleCustom';
+import { ComoChegarController } from './ComoChegarController';
+import { ButtonSheetCustom } from './widget/ButtonSheetCustom';
+import { CardTemplateCustom } from './widget/CardTemplateCustom';
+
+interface Props {
+  /** The home card's info text; "" for none. */
+  tituloInfo: string;
+}
+
+// The sheet's dismissal needs no answer from the page.
+function dismiss(_value: unknown): void {}
+
+/** The trip planner: the trips planned before, and the search sheet. */
+export const ComoChegarPage = observer(function ComoChegarPage({ tituloInfo }: Props) {
+  const [store] = useState(() => new ComoChegarController());
+
+  useEffect(() => {
+    void store.iniciaHistorico(dismiss);
+    void store.geTiposLocais();
+    store.resetLocais();
+    return () => store.close();
+  }, [store]);
+
+  return (
+    <View style={styles.page}>
+      <AppBarMod controller={store} />
+      {store.isLoading ? (
+        <View style={styles.busy}>
+          <ActivityIndicator size={36} testID="como_chegar.carregando" />
+          <View style={styles.gap30} />
+        </View>
+      ) : (
+        <View style={styles.page}>
+          <View style={styles.titleRow}>
+            <TitleCustom title="Como Chegar" />
+            {tituloInfo !== '' && (
+              <IconButton
+                icon="information-outline"
+                iconColor={brandBlue}
+                size={24}
+                onPress={() => alert(tituloInfo)}
+                accessibilityLabel="Informações"
+                testID="como_chegar.info"
+              />
+            )}
+          </View>
+          <FlashList
+            data={store.comoChegarList}
+            keyExtractor={(entry, i) =>
+              `${i}:${entry.idenficadorOrigem}:${entry.idenficadorDestino}`
+            }
+            renderItem={({ item, index }) => (
+              <CardTemplateCustom
+                entry={item}
+                store={store}
+                testID={`como_chegar.historico_${index}`}
+              />
+            )}
+            contentContainerStyle={styles.listEnd}
+          />
+        </View>
+      )}
+      <FAB
+        icon="magnify"
+        style={styles.fab}
+        color="#FFFFFF"
+        onPress={() => ButtonSheetCustom.buttomsheet(dismiss, store)}
+        accessibilityLabel="Buscar rota"
+        testID="como_chegar.buscar"
+      />
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  busy: { flex: 1, alignItems: 'center', justifyContent: 'center', margin: 30 },
+  gap30: { height: 30 },
+  titleRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
+  fab: {
+    position: 'absolute',
+    right: 16,
+    bottom: 16,
+    borderRadius: 28,
+    backgroundColor: brandBlue,
+  },
+  // Room for the search button over the last card.
+  listEnd: { paddingBottom: 96 },
+});

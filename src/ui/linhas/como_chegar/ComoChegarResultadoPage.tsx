@@ -1,0 +1,148 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { FlashList } from '@shopify/flash-list';
+import { useState, type ComponentProps } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { FAB, Text } from 'react-native-paper';
+import { nav } from '@/util/nav/Nav';
+import { AppBarMod } from '@/widgets/app_bar/AppBarMod';
+import { brandBlue } from '@/widgets/theme';
+import { RoteiroResultado, type Trecho } from './RoteiroResultado';
+import { AvisosDialog } from './widget/AvisosDialog';
+
+type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
+
+interface Props {
+  /** The decoded `ObterRoteiro` reply. */
+  result: unknown;
+  /** The general configuration as it was when the reply arrived; null when never loaded. */
+  configuracoesGerais: unknown;
+}
+
+function abrirAvisos(configuracoesGerais: unknown): void {
+  nav.openDialog(<AvisosDialog configuracoesGerais={configuracoesGerais} onOk={() => nav.pop()} />);
+}
+
+/** One planned trip: time, distance, cost and lines, then the legs; or the service's error. */
+export function ComoChegarResultadoPage({ result, configuracoesGerais }: Props) {
+  // Kept as given: a new search opens a new page.
+  const [resumo] = useState(() => RoteiroResultado.resumo(result));
+  const [trechos] = useState(() => RoteiroResultado.trechos(result));
+
+  return (
+    <View style={styles.page}>
+      <AppBarMod />
+      <View style={styles.summary}>
+        {resumo.kind === 'erro' ? (
+          <Text style={styles.erro} testID="como_chegar_resultado.erro">
+            {resumo.texto}
+          </Text>
+        ) : (
+          <View>
+            <View style={styles.gap25} />
+            <Linha label="Tempo de viagem:" value={resumo.tempo} testID="tempo" />
+            <View style={styles.gap10} />
+            <Linha label="Percurso de viagem:" value={resumo.percurso} testID="percurso" />
+            <View style={styles.gap10} />
+            <Linha label="Total custo:" value={resumo.custo} testID="custo" />
+            <View style={styles.gap10} />
+            <Linha label="Total de linhas:" value={resumo.linhas} testID="linhas" />
+          </View>
+        )}
+      </View>
+      <View style={styles.panel}>
+        <FlashList
+          data={trechos}
+          renderItem={({ item, index }) => <Bloco trecho={item} index={index} />}
+        />
+      </View>
+      <FAB
+        icon="information"
+        style={styles.fab}
+        color="#FFFFFF"
+        onPress={() => abrirAvisos(configuracoesGerais)}
+        accessibilityLabel="Avisos"
+        testID="como_chegar_resultado.avisos"
+      />
+    </View>
+  );
+}
+
+function Linha({ label, value, testID }: { label: string; value: string; testID: string }) {
+  return (
+    <View style={styles.row}>
+      <Text style={styles.label}>{label}</Text>
+      <View style={styles.gap15w} />
+      <Text testID={`como_chegar_resultado.${testID}`}>{value}</Text>
+    </View>
+  );
+}
+
+function Bloco({ trecho, index }: { trecho: Trecho; index: number }) {
+  const id = `como_chegar_resultado.trecho_${index}`;
+  return (
+    <View>
+      {index > 0 && <Connector />}
+      <Passo icon="walk" text={`Caminhe até: ${trecho.embarque}`} testID={`${id}.embarque`} />
+      <View style={styles.gap8} />
+      <Passo icon="bus" text={`Pegue a linha: ${trecho.linha}`} testID={`${id}.linha`} />
+      <View style={styles.gap8} />
+      <Passo
+        icon="map-marker"
+        text={`Desembarque em: ${trecho.desembarque}`}
+        testID={`${id}.desembarque`}
+      />
+    </View>
+  );
+}
+
+function Passo({ icon, text, testID }: { icon: IconName; text: string; testID: string }) {
+  return (
+    <View style={styles.row}>
+      <MaterialCommunityIcons name={icon} size={24} color="#000000" />
+      <View style={styles.gap10w} />
+      <Text style={styles.passo} testID={testID}>
+        {text}
+      </Text>
+    </View>
+  );
+}
+
+// The same dotted link between blocks as the line details: the legs read as one trip.
+function Connector() {
+  return (
+    <View style={styles.connector} testID="como_chegar_resultado.conector">
+      <View style={styles.dashes}>
+        {[0, 1, 2].map((i) => (
+          <View key={i} style={styles.dash} />
+        ))}
+      </View>
+      <View style={styles.hairline} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  summary: { paddingLeft: 5 },
+  erro: { textAlign: 'center', color: '#000000', fontSize: 20 },
+  label: { color: '#9E9E9E', fontSize: 15 },
+  panel: { flex: 1, backgroundColor: '#FFFFFF', padding: 15 },
+  row: { flexDirection: 'row', alignItems: 'center' },
+  passo: { flex: 1, color: '#000000', fontSize: 12 },
+  connector: { flexDirection: 'row', alignItems: 'center' },
+  dashes: { width: 24, alignItems: 'center', paddingTop: 5 },
+  dash: { width: 2, height: 3, marginBottom: 5, backgroundColor: '#9E9E9E' },
+  hairline: { flex: 1, height: 0.5, backgroundColor: 'rgba(158, 158, 158, 0.235)' },
+  fab: {
+    position: 'absolute',
+    right: 16,
+    bottom: 16,
+    borderRadius: 28,
+    backgroundColor: brandBlue,
+  },
+  gap8: { height: 8 },
+  gap10: { height: 10 },
+  gap25: { height: 25 },
+  gap10w: { width: 10 },
+  gap15w: { width: 15 },
+});
