@@ -47,3 +47,7 @@ jest.mock('@/platform/apps', () => require('@/platform/apps/fake'));
 jest.mock('@/platform/location', () => require('@/platform/location/fake'));
 // The native web view cannot load in Jest; its stand-in finishes a load on fireEvent 'loadEnd'.
 jest.mock('@/platform/web_view', () => require('@/platform/web_view/fake'));
+
+// Reanimated and its worklets runtime have no native side in Jest.
+jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
+jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));

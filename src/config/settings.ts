@@ -74,6 +74,11 @@ export const settings = {
   ),
   velurbiaPackage: env(process.env.EXPO_PUBLIC_VELURBIA_PACKAGE, 'br.example.velurbia'),
 
+  /** The operator's social pages; empty means the portal's own stand-ins under /redes/. */
+  facebookUrl: env(process.env.EXPO_PUBLIC_FACEBOOK_URL, ''),
+  instagramUrl: env(process.env.EXPO_PUBLIC_INSTAGRAM_URL, ''),
+  twitterUrl: env(process.env.EXPO_PUBLIC_TWITTER_URL, ''),
+
   /** Default map centre, "lat,lng". */
   mapCenter: env(process.env.EXPO_PUBLIC_MAP_CENTER, '-5.0892,-42.8016'),
 };

@@ -1,13 +1,39 @@
+import { useEffect } from 'react';
 import { Image, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { ProgressBar } from 'react-native-paper';
+import { HomeController } from '@/ui/home/HomeController';
+import { HomePage } from '@/ui/home/HomePage';
+import { log } from '@/util/log/log';
+import { push } from '@/util/nav/Nav';
+import { useAppObject } from '@/util/registry/useAppObject';
 import { brandBlue } from '@/widgets/theme';
+import { startUp } from './startUp';
 
 const splash = require('../../../assets/images/vanto_loading.png') as number;
 const SPLASH_RATIO = 640 / 200;
 
+// One start-up per run: the start screen may be drawn again on its way out, and must not
+// start the sequence a second time.
+const started = new WeakSet<HomeController>();
+
+function startOnce(home: HomeController): void {
+  if (started.has(home)) return;
+  started.add(home);
+  startUp(home, {
+    openHome: () => push(<HomePage controller={home} />, { replace: true }),
+  }).catch((e: unknown) => log.error('LoadPage', e));
+}
+
 /** The start screen: the splash with a progress bar that runs until start-up is done. */
 export function LoadPage() {
+  // Looking the store up is what creates it.
+  const home = useAppObject(HomeController);
   const width = Math.min(320, useWindowDimensions().width * 0.8);
+
+  useEffect(() => {
+    startOnce(home);
+  }, [home]);
+
   return (
     <View style={styles.page} testID="load_page">
       <Image

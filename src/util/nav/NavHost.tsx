@@ -54,26 +54,29 @@ export const NavHost = observer(function NavHost() {
         style={styles.root}
         behavior={Platform.OS === 'web' ? undefined : 'padding'}
       >
-        {entries.map((entry, i) => (
-          <NavLayer
-            key={entry.id}
-            entry={entry}
-            active={entry === top}
-            interactive={i >= topPage}
-            leaving={false}
-            onGone={onGone}
-          />
-        ))}
-        {leaving.map((entry) => (
-          <NavLayer
-            key={entry.id}
-            entry={entry}
-            active={false}
-            interactive={false}
-            leaving
-            onGone={onGone}
-          />
-        ))}
+        {/* One keyed list, so an entry that starts leaving keeps its mounted view. */}
+        {[
+          ...entries.map((entry, i) => (
+            <NavLayer
+              key={entry.id}
+              entry={entry}
+              active={entry === top}
+              interactive={i >= topPage}
+              leaving={false}
+              onGone={onGone}
+            />
+          )),
+          ...leaving.map((entry) => (
+            <NavLayer
+              key={entry.id}
+              entry={entry}
+              active={false}
+              interactive={false}
+              leaving
+              onGone={onGone}
+            />
+          )),
+        ]}
       </KeyboardAvoidingView>
       <SnackBarQueue />
     </View>

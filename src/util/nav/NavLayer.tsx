@@ -45,9 +45,13 @@ export function NavLayer({ entry, active, interactive, leaving, onGone }: Props)
     </NavEntryContext.Provider>
   );
 
+  // 'auto', not 'box-none': on web a layer that was 'none' would keep that inline style.
   return (
     <View
-      style={[StyleSheet.absoluteFill, { pointerEvents: interactive ? 'box-none' : 'none' }]}
+      style={[
+        StyleSheet.absoluteFill,
+        { pointerEvents: interactive ? 'auto' : 'none' },
+      ]}
       aria-hidden={!active}
     >
       {entry.kind === 'page' ? (

@@ -1,0 +1,39 @@
+import { StyleSheet, View } from 'react-native';
+import { IconButton } from 'react-native-paper';
+import { alert } from '@/util/alert/alert';
+import { TitleCustom } from '@/widgets/title/TitleCustom';
+import { brandBlue } from '@/widgets/theme';
+
+interface Props {
+  titulo: string;
+  /** "" shows no information button. */
+  info: string;
+  /** The HTML page shows its title even when it is empty. */
+  showEmptyTitle?: boolean;
+  testID: string;
+}
+
+/** A page's title with, when there is an information text, the button that shows it. */
+export function TitleInfoRow({ titulo, info, showEmptyTitle = false, testID }: Props) {
+  const title = titulo !== '' || showEmptyTitle ? <TitleCustom title={titulo} /> : null;
+  if (info === '') return title && <View style={styles.row}>{title}</View>;
+  return (
+    <View style={styles.row}>
+      {title}
+      <IconButton
+        icon="information-outline"
+        iconColor={brandBlue}
+        size={24}
+        onPress={() => alert(info)}
+        accessibilityLabel="Informações"
+        style={styles.info}
+        testID={`${testID}.info`}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center' },
+  info: { width: 48, height: 48, margin: 0 },
+});

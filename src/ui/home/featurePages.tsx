@@ -1,0 +1,98 @@
+import type { ReactElement } from 'react';
+import { GenericHTMLViewPage } from '@/ui/generic/GenericHTMLViewPage';
+import { GenericWebViewPage } from '@/ui/generic/GenericWebViewPage';
+import { PlaceholderPage } from '@/ui/generic/PlaceholderPage';
+import { ConsultarLinhasPage } from '@/ui/linhas/ConsultarLinhasPage';
+import { ComoChegarPage } from '@/ui/linhas/como_chegar/ComoChegarPage';
+import { ObrasPage } from '@/ui/obras/ObrasPage';
+import type { PanicoController } from '@/ui/panico/PanicoController';
+import { GenericWebViewRedirectPage } from '@/ui/redirect_pages/GenericWebViewRedirectPage';
+import { OpenCittamobi } from '@/ui/redirect_pages/OpenCittamobi';
+import { OpenVelurbia } from '@/ui/redirect_pages/OpenVelurbia';
+
+// Every screen the home opens, made with the arguments its page takes, in that order. A feature
+// whose page is still to come shows the shared placeholder under its own title.
+export const featurePages = {
+  consultarLinhasPage: (info: string): ReactElement => <ConsultarLinhasPage tituloInfo={info} />,
+  comoChegarPage: (info: string): ReactElement => <ComoChegarPage tituloInfo={info} />,
+  mapsPage: (info: string): ReactElement => <PlaceholderPage titulo="Zona Azul" info={info} />,
+  mapsBilheteUnicoPage: (info: string): ReactElement => (
+    <PlaceholderPage titulo="Bilhete Único" info={info} />
+  ),
+  mapsTrafficPage: (info: string): ReactElement => (
+    <PlaceholderPage titulo="Condições de Trânsito" info={info} />
+  ),
+  consultaMultasPage: (_mensagemTela: string, info: string): ReactElement => (
+    <PlaceholderPage titulo="Multas de Trânsito" info={info} />
+  ),
+  consultaVagasPage: (info: string): ReactElement => (
+    <PlaceholderPage titulo="Vagas Exclusivas" info={info} />
+  ),
+  consultaJuvoServicoPage: (info: string): ReactElement => (
+    <PlaceholderPage titulo="JUVO Serviço" info={info} />
+  ),
+  consultaProtocoloIxtaPage: (_mensagemTela: string, info: string): ReactElement => (
+    <PlaceholderPage titulo="Fale Conosco" info={info} />
+  ),
+  panicoChatPage: (_controller: PanicoController): ReactElement => (
+    <PlaceholderPage titulo="Denúncia de Assédio" />
+  ),
+  isencaoRodizioConsultaPage: (info: string): ReactElement => (
+    <PlaceholderPage titulo="Isenção do Rodizio" info={info} />
+  ),
+  modaisUnificadoPage: (info: string): ReactElement => (
+    <PlaceholderPage titulo="Modais" info={info} />
+  ),
+  escolarPage: (info: string): ReactElement => (
+    <PlaceholderPage titulo="Transporte Escolar" info={info} />
+  ),
+  fretadoPage: (info: string): ReactElement => (
+    <PlaceholderPage titulo="Transporte Fretado" info={info} />
+  ),
+  tapPage: (info: string): ReactElement => (
+    <PlaceholderPage titulo="Transporte por Aplicativo" info={info} />
+  ),
+  guiaArrecadacaoPage: (info: string): ReactElement => (
+    <PlaceholderPage titulo="Emitir Guia" info={info} />
+  ),
+  oLTELoginPage: (titulo: string): ReactElement => <PlaceholderPage titulo={titulo} />,
+  defaultFormPage: (_urlSearch: string): ReactElement => <PlaceholderPage titulo="" />,
+  defaultDetailPage: (_urlSearch: string): ReactElement => <PlaceholderPage titulo="" />,
+
+  genericWebViewPage: (
+    titulo: string,
+    url: string,
+    info: string,
+    objeto: unknown,
+  ): ReactElement => <GenericWebViewPage titulo={titulo} url={url} info={info} objeto={objeto} />,
+  genericHTMLViewPage: (
+    titulo: string,
+    html: string,
+    info: string,
+    botoes: unknown,
+  ): ReactElement => (
+    <GenericHTMLViewPage titulo={titulo} html={html} info={info} botoes={botoes} />
+  ),
+  genericWebViewRedirectPage: (
+    titulo: string,
+    url: string,
+    info: string,
+    urlIos: string,
+    urlAndroid: string,
+    menuKey: string,
+  ): ReactElement => (
+    <GenericWebViewRedirectPage
+      titulo={titulo}
+      url={url}
+      info={info}
+      urlIos={urlIos}
+      urlAndroid={urlAndroid}
+      menuKey={menuKey}
+    />
+  ),
+  obrasPage: (): ReactElement => <ObrasPage />,
+  openCittamobi: (): ReactElement => <OpenCittamobi />,
+  openVelurbia: (): ReactElement => <OpenVelurbia />,
+};
+
+export type FeaturePages = typeof featurePages;

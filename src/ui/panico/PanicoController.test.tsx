@@ -1,0 +1,59 @@
+import { FakeStorage } from '@/platform/storage/fake';
+import { nav } from '@/util/nav/Nav';
+import { Prefs } from '@/util/prefs/Prefs';
+import { ButtonSheetPanico } from './ButtonSheetPanico';
+import { ID_ATIVO_KEY, LISTA_ALERTA_KEY, LISTA_ID_KEY, PanicoController } from './PanicoController';
+
+beforeEach(() => {
+  Prefs.useStorage(new FakeStorage());
+  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+  nav.reset();
+  nav.push(<></>);
+});
+
+test.each<[string | undefined, boolean]>([
+  [undefined, false],
+  ['', false],
+  ['{}', false],
+  ['{"id":null}', false],
+  ['{"id":12,"data_hora_limite":"2030-01-01 10:00:00"}', true],
+])('a registered report %p: existeAtivo %p', async (stored, ativo) => {
+  if (stored !== undefined) await Prefs.setString(ID_ATIVO_KEY, stored);
+  const panico = new PanicoController();
+  await panico.checkExisteAtivo();
+  expect(panico.existeAtivo).toBe(ativo);
+});
+
+test.each<[string | undefined, boolean | undefined]>([
+  [undefined, false],
+  ['', false],
+  ['[]', false],
+  ['[{"id":3,"linha":"402"}]', true],
+  ['{}', undefined],
+])('sent reports %p: existeLista %p', async (stored, existe) => {
+  if (stored !== undefined) await Prefs.setString(LISTA_ID_KEY, stored);
+  const panico = new PanicoController();
+  expect(await panico.existeLista).toBe(existe);
+  expect(panico.existeListaObservable).toBe(existe === true);
+});
+
+test('the new store is idle and reads the stored alert messages', async () => {
+  await Prefs.setString(LISTA_ALERTA_KEY, '["Mantenha a calma", 153]');
+  const panico = new PanicoController();
+  await Prefs.getString(LISTA_ALERTA_KEY);
+  expect([panico.registrando, panico.enviandoDados, panico.cancelando]).toEqual([
+    false,
+    false,
+    false,
+  ]);
+  expect(panico.listaMensagemAlerta).toEqual(['Mantenha a calma', '153']);
+});
+
+test('the sheet is shown while it is on the stack', () => {
+  const panico = new PanicoController();
+  ButtonSheetPanico.buttomsheet(() => undefined, panico);
+  expect(nav.top?.kind).toBe('sheet');
+  expect(panico.exibindo).toBe(true);
+  nav.close(nav.top);
+  expect(panico.exibindo).toBe(false);
+});

@@ -1,0 +1,31 @@
+import { apps, type Apps } from '@/platform/apps';
+import { popToFirst } from '@/util/nav/Nav';
+import { decideStoreStep, type StoreTarget } from './storeRedirect';
+
+/**
+ * Opens the other app, or its store page when it is not installed. Rejects with
+ * "Could not launch <address>" when the system cannot open the platform's address.
+ */
+export async function openStores(target: StoreTarget, facility: Apps = apps): Promise<void> {
+  const os = facility.platformOS();
+  if (os !== 'ios' && os !== 'android') return;
+  const canOpen = await facility.canOpenURL(os === 'ios' ? target.urlIos : target.urlAndroid);
+  const installed =
+    os === 'android' && canOpen
+      ? await facility.isAppInstalled(target.packageId).catch(() => false)
+      : false;
+  const step = decideStoreStep(target, { os, canOpen, installed });
+  switch (step.kind) {
+    case 'fail':
+      throw new Error(step.message);
+    case 'launchApp':
+      await facility.launchApp(step.packageId);
+      return;
+    case 'openUrl':
+      popToFirst();
+      await facility.openURL(step.url);
+      return;
+    case 'nothing':
+      return;
+  }
+}
