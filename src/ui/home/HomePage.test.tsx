@@ -222,9 +222,12 @@ describe('every fixed card opens a page with its title', () => {
     await showHome({ total: 1, 0: card(key) });
     fireEvent.press(screen.getByTestId('home.card.0'));
     await settle();
-    expect(screen.getByText(title)).toBeTruthy();
-    act(() => void nav.back());
-    await act(async () => jest.advanceTimersByTime(500));
+    // A feature may open its search sheet over its page at once, hiding the title from readers.
+    expect(screen.getByText(title, { includeHiddenElements: true })).toBeTruthy();
+    for (let i = 0; i < 3 && nav.entries.length > 1; i++) {
+      act(() => void nav.back());
+      await act(async () => jest.advanceTimersByTime(500));
+    }
     expect(nav.entries).toHaveLength(1);
   });
 });
