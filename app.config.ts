@@ -100,6 +100,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   },
   android: {
     package: androidPackage,
+    // Google's map on Android needs its key; empty in builds for the simulator.
+    config: { googleMaps: { apiKey: env('EXPO_PUBLIC_GOOGLE_MAPS_API_KEY', '') } },
     adaptiveIcon: { foregroundImage: './assets/images/icon.png', backgroundColor: '#005790' },
     permissions: [
       'android.permission.CAMERA',

@@ -47,6 +47,11 @@ jest.mock('@/platform/apps', () => require('@/platform/apps/fake'));
 jest.mock('@/platform/location', () => require('@/platform/location/fake'));
 // The native web view cannot load in Jest; its stand-in finishes a load on fireEvent 'loadEnd'.
 jest.mock('@/platform/web_view', () => require('@/platform/web_view/fake'));
+// The native map cannot draw in Jest; its stand-in records markers and camera moves.
+jest.mock('@/platform/map_view', () => require('@/platform/map_view/fake'));
+// Camera and file picker open system screens; tests hand in the photo or file they return.
+jest.mock('@/platform/camera', () => require('@/platform/camera/fake'));
+jest.mock('@/platform/picker', () => require('@/platform/picker/fake'));
 
 // Reanimated and its worklets runtime have no native side in Jest.
 jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));

@@ -1,10 +1,16 @@
 import type { ReactElement } from 'react';
+import { DefaultDetailPage } from '@/widgets/screen/DefaultDetailPage';
+import { DefaultFormPage } from '@/widgets/screen/DefaultFormPage';
 import { GenericHTMLViewPage } from '@/ui/generic/GenericHTMLViewPage';
 import { GenericWebViewPage } from '@/ui/generic/GenericWebViewPage';
 import { PlaceholderPage } from '@/ui/generic/PlaceholderPage';
 import { ConsultarLinhasPage } from '@/ui/linhas/ConsultarLinhasPage';
 import { ComoChegarPage } from '@/ui/linhas/como_chegar/ComoChegarPage';
+import { MapsPage } from '@/ui/maps/MapsPage';
+import { MapsBilheteUnicoPage } from '@/ui/maps_bilhete_unico/MapsBilheteUnicoPage';
+import { MapsTrafficPage } from '@/ui/maps_traffic/MapsTrafficPage';
 import { ObrasPage } from '@/ui/obras/ObrasPage';
+import { OLTELoginPage } from '@/ui/olte/OLTELoginPage';
 import type { PanicoController } from '@/ui/panico/PanicoController';
 import { GenericWebViewRedirectPage } from '@/ui/redirect_pages/GenericWebViewRedirectPage';
 import { OpenCittamobi } from '@/ui/redirect_pages/OpenCittamobi';
@@ -15,13 +21,9 @@ import { OpenVelurbia } from '@/ui/redirect_pages/OpenVelurbia';
 export const featurePages = {
   consultarLinhasPage: (info: string): ReactElement => <ConsultarLinhasPage tituloInfo={info} />,
   comoChegarPage: (info: string): ReactElement => <ComoChegarPage tituloInfo={info} />,
-  mapsPage: (info: string): ReactElement => <PlaceholderPage titulo="Zona Azul" info={info} />,
-  mapsBilheteUnicoPage: (info: string): ReactElement => (
-    <PlaceholderPage titulo="Bilhete Único" info={info} />
-  ),
-  mapsTrafficPage: (info: string): ReactElement => (
-    <PlaceholderPage titulo="Condições de Trânsito" info={info} />
-  ),
+  mapsPage: (info: string): ReactElement => <MapsPage tituloInfo={info} />,
+  mapsBilheteUnicoPage: (info: string): ReactElement => <MapsBilheteUnicoPage tituloInfo={info} />,
+  mapsTrafficPage: (info: string): ReactElement => <MapsTrafficPage tituloInfo={info} />,
   consultaMultasPage: (_mensagemTela: string, info: string): ReactElement => (
     <PlaceholderPage titulo="Multas de Trânsito" info={info} />
   ),
@@ -55,9 +57,11 @@ export const featurePages = {
   guiaArrecadacaoPage: (info: string): ReactElement => (
     <PlaceholderPage titulo="Emitir Guia" info={info} />
   ),
-  oLTELoginPage: (titulo: string): ReactElement => <PlaceholderPage titulo={titulo} />,
-  defaultFormPage: (_urlSearch: string): ReactElement => <PlaceholderPage titulo="" />,
-  defaultDetailPage: (_urlSearch: string): ReactElement => <PlaceholderPage titulo="" />,
+  oLTELoginPage: (titulo: string): ReactElement => <OLTELoginPage titulo={titulo} />,
+  defaultFormPage: (urlSearch: string): ReactElement => <DefaultFormPage urlSearch={urlSearch} />,
+  defaultDetailPage: (urlSearch: string): ReactElement => (
+    <DefaultDetailPage urlSearch={urlSearch} />
+  ),
 
   genericWebViewPage: (
     titulo: string,

@@ -122,6 +122,11 @@ export class Nav {
     return next;
   }
 
+  /** Lets a page take over the back button for its own entry. */
+  setOnBack(entry: NavEntry | undefined, onBack: () => boolean): void {
+    if (entry) entry.onBack = onBack;
+  }
+
   /** Android back. Returns false when the app should leave (only the first page is open). */
   back(): boolean {
     const top = this.top;

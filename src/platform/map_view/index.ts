@@ -1,0 +1,2 @@
+export { MapViewCustom } from './MapViewCustom';
+export type * from './types';

@@ -1,0 +1,2 @@
+export { MapViewCustom } from './MapViewCustom.web';
+export type * from './types';

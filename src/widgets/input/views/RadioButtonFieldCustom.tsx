@@ -1,0 +1,75 @@
+import { observer } from 'mobx-react-lite';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { RadioButton, Text } from 'react-native-paper';
+
+import { FormUtil } from '@/util/form/FormUtil';
+import type { FieldValueItemCustom } from '@/widgets/input/FieldValueItemCustom';
+import type { InputTextFieldCustomController } from '@/widgets/input/InputTextFieldCustomController';
+import { decodeHtml } from './decodeHtml';
+import { fieldTestID } from './fieldTestID';
+import { InfoButton } from './InfoButton';
+import { InlineHtml } from './InlineHtml';
+
+/** Ignores `editavel`; options sit `split_columns` to a line. */
+export const RadioButtonFieldCustom = observer(function RadioButtonFieldCustom({
+  field,
+}: {
+  field: InputTextFieldCustomController;
+}) {
+  const chosen = field.valorValorDropDown;
+  const error = field.checkValor();
+  const testID = fieldTestID(field);
+  const rows = FormUtil.splitWidget(field.opcoesDropDown, field.splitColumns());
+  const option = (o: FieldValueItemCustom | null, i: number) => {
+    if (!o) return <View key={i} style={styles.cell} />;
+    const selected = chosen?.id === o.id;
+    return (
+      <Pressable
+        key={i}
+        style={[styles.cell, styles.option]}
+        onPress={() => field.setValorDropDown(o)}
+        accessibilityRole="radio"
+        accessibilityState={{ selected }}
+        testID={`${testID}.${o.id}`}
+      >
+        <RadioButton.Android
+          value={o.id}
+          status={selected ? 'checked' : 'unchecked'}
+          onPress={() => field.setValorDropDown(o)}
+        />
+        <Text style={styles.optionLabel}>{o.label}</Text>
+        {o.descricao_html ? <InfoButton html={o.descricao_html} /> : null}
+      </Pressable>
+    );
+  };
+  return (
+    <View style={styles.frame} testID={testID}>
+      <View style={styles.header}>
+        {field.infoHtml ? <InfoButton html={field.infoHtml} /> : null}
+        {chosen?.descricao_html ? <InfoButton html={chosen.descricao_html} /> : null}
+        <Text style={styles.label}>{field.label ?? ''}</Text>
+      </View>
+      {error ? (
+        <Text style={styles.error} testID={`${testID}.erro`}>{` (${error})`}</Text>
+      ) : null}
+      <InlineHtml html={decodeHtml(field.infoHtmlCurta)} />
+      <InlineHtml html={decodeHtml(chosen?.descricao_curta_html)} />
+      {rows.map((row, r) => (
+        <View key={r} style={styles.line}>
+          {row.map((o, i) => option(o, r * row.length + i))}
+        </View>
+      ))}
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  frame: { borderWidth: 1, borderColor: '#BDBDBD', borderRadius: 4, padding: 8, marginVertical: 4 },
+  header: { flexDirection: 'row', alignItems: 'center', minHeight: 48 },
+  label: { fontWeight: 'bold', flex: 1 },
+  error: { color: '#B00020' },
+  line: { flexDirection: 'row' },
+  cell: { flex: 1 },
+  option: { flexDirection: 'row', alignItems: 'center', minHeight: 48 },
+  optionLabel: { flexShrink: 1 },
+});

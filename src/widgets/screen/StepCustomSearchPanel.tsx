@@ -1,0 +1,168 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { observer } from 'mobx-react-lite';
+import {
+  ActivityIndicator,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+  type GestureResponderEvent,
+} from 'react-native';
+import { Button, Card, Icon, Text } from 'react-native-paper';
+
+import type { StepCustomController } from '@/widgets/form/StepCustomController';
+import { FieldRows } from '@/widgets/form/views/FieldRows';
+import { StepActionsRow } from '@/widgets/form/views/StepActionsRow';
+import { brandBlue } from '@/widgets/theme';
+import { TitleCustom } from '@/widgets/title/TitleCustom';
+import { formularioText } from './formularioText';
+import type { PageState } from './PageState';
+import { installDefaultHandlers } from './stepCustomHandlers';
+
+interface Props {
+  store: StepCustomController;
+  page: PageState;
+  closePage: () => void;
+}
+
+const y = (e: GestureResponderEvent) => e.nativeEvent.pageY;
+
+const PullMarker = observer(function PullMarker({ store }: { store: StepCustomController }) {
+  const { height } = useWindowDimensions();
+  if (!store.showVerticalDrag) return null;
+  const moved = store.topPositionCircularProgressIndicator - store.startPositionCircularProgressIndicator;
+  return (
+    <View
+      style={[
+        styles.marker,
+        { top: Math.max(0, moved) / 6, transform: [{ rotate: `${(moved / height) * 2 * Math.PI}rad` }] },
+      ]}
+      testID="search.atualizar"
+    >
+      <MaterialIcons name="loop" size={30} color={store.updateVerticalDrag ? brandBlue : '#9E9E9E'} />
+    </View>
+  );
+});
+
+const Results = observer(function Results({ store }: { store: StepCustomController }) {
+  const groups = [...store.listaCamposSearchByStep.keys()].sort((a, b) => a - b);
+  if (groups.length === 0) {
+    return (
+      <Card style={styles.card} testID="search.nenhum_resultado">
+        <Card.Content>
+          <Text>{store.labelNenhumResultado}</Text>
+        </Card.Content>
+      </Card>
+    );
+  }
+  return (
+    <>
+      {groups.map((i) => (
+        <Card key={i} style={styles.card} testID={`search.card.${i}`}>
+          <Card.Content>
+            <FieldRows rows={store.organizeListInputFieldCustom(store.listaCamposSearchByStep.get(i))} />
+          </Card.Content>
+        </Card>
+      ))}
+    </>
+  );
+});
+
+const PagesBar = observer(function PagesBar({ store }: { store: StepCustomController }) {
+  const pages = store.pagesBusca;
+  if (!pages) return null;
+  return (
+    <View style={styles.pages}>
+      {pages.pages.map((n) => (
+        <Button
+          key={n}
+          compact
+          mode={n === pages.current ? 'contained' : 'outlined'}
+          style={styles.page}
+          onPress={() => void store.tapPage(n)}
+          testID={`search.page.${n}`}
+        >
+          {String(n)}
+        </Button>
+      ))}
+    </View>
+  );
+});
+
+export const StepCustomSearchPanel = observer(function StepCustomSearchPanel({
+  store,
+  page,
+  closePage,
+}: Props) {
+  installDefaultHandlers(store, page, closePage);
+  if (page.loadRefused && !store.formLoaded) return null;
+  if (!store.formLoaded || store.isLoading) {
+    return <ActivityIndicator style={styles.ring} size="large" testID="search.carregando" />;
+  }
+  return (
+    <View
+      style={styles.fill}
+      onTouchStart={(e) => store.onVerticalDragStart(y(e))}
+      onTouchMove={(e) => store.onVerticalDragUpdate(y(e))}
+      onTouchEnd={() => store.onVerticalDragEnd()}
+      testID="search.painel"
+    >
+      <ScrollView contentContainerStyle={styles.column} keyboardShouldPersistTaps="handled">
+        <TitleCustom title={formularioText(store, 'titulo') ?? ''} />
+        <Card style={styles.card}>
+          <Pressable
+            style={styles.filterHeader}
+            onPress={() => store.setFiltroIsExpanded(!store.filtroIsExpanded)}
+            accessibilityRole="button"
+            accessibilityState={{ expanded: store.filtroIsExpanded }}
+            testID="search.filtro"
+          >
+            <Text style={styles.bold}>{formularioText(store, 'titulo_filtro') ?? 'Filtro'}</Text>
+            <Icon source={store.filtroIsExpanded ? 'chevron-up' : 'chevron-down'} size={24} />
+          </Pressable>
+          {store.filtroIsExpanded && (
+            <Card.Content testID="search.filtro.conteudo">
+              <FieldRows rows={store.organizeListInputFieldCustom(store.listaCamposByStep.get(0))} />
+              <StepActionsRow store={store} step={0} steps={1} />
+            </Card.Content>
+          )}
+        </Card>
+        <View style={{ height: 5 }} />
+        <Results store={store} />
+        <PagesBar store={store} />
+        <View style={{ height: 65 }} />
+      </ScrollView>
+      <PullMarker store={store} />
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  ring: { flex: 1, alignSelf: 'center' },
+  column: { paddingHorizontal: 8 },
+  card: { marginVertical: 4, backgroundColor: '#FFFFFF' },
+  filterHeader: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    minHeight: 48,
+    paddingHorizontal: 16,
+  },
+  bold: { fontWeight: 'bold' },
+  pages: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', marginVertical: 8 },
+  page: { margin: 2, minWidth: 48, minHeight: 48, justifyContent: 'center' },
+  marker: {
+    position: 'absolute',
+    alignSelf: 'center',
+    width: 40,
+    height: 40,
+    borderRadius: 20,
+    padding: 3,
+    backgroundColor: '#FFFFFF',
+    alignItems: 'center',
+    justifyContent: 'center',
+    elevation: 4,
+  },
+});
