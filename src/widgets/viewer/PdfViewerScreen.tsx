@@ -6,11 +6,9 @@ import { files } from '@/platform/files';
 import { WebViewCustom } from '@/platform/web_view';
 import { log } from '@/util/log/log';
 
-export interface PdfViewerProps {
-  path: string;
-  height?: number;
-  width?: number;
-}
+import type { PdfViewerProps } from './PdfViewerProps';
+
+export type { PdfViewerProps } from './PdfViewerProps';
 
 // Android's web view cannot draw a PDF: the file goes to the system viewer instead.
 function SystemViewerNote({ path }: { path: string }) {
@@ -36,7 +34,10 @@ export function PdfViewerScreen({ path, height, width }: PdfViewerProps) {
     ),
   );
   return (
-    <View style={[styles.box, { height: height ?? '100%', width: width ?? '100%' }]} testID="pdf_viewer">
+    <View
+      style={[styles.box, { height: height ?? '100%', width: width ?? '100%' }]}
+      testID="pdf_viewer"
+    >
       {view}
     </View>
   );

@@ -1,9 +1,9 @@
 import { createElement, useState } from 'react';
 import { View } from 'react-native';
 
-import type { PdfViewerProps } from './PdfViewerScreen';
+import type { PdfViewerProps } from './PdfViewerProps';
 
-export type { PdfViewerProps } from './PdfViewerScreen';
+export type { PdfViewerProps } from './PdfViewerProps';
 
 /** The browser's own PDF view in an iframe; made once, at the first drawing. */
 export function PdfViewerScreen({ path, height, width }: PdfViewerProps) {

@@ -1,0 +1,5 @@
+export interface PdfViewerProps {
+  path: string;
+  height?: number;
+  width?: number;
+}
