@@ -159,10 +159,7 @@ describe('ConsultarLinhasDetalhesPage', () => {
       renderStack(
         <ConsultarLinhasDetalhesPage store={new ConsultarLinhasController()} result={reply} />,
       );
-      if (view !== 'Roteiro Ida') {
-        fireEvent.press(screen.getByTestId('consultar_linhas_detalhes.visao'));
-        fireEvent.press(await screen.findByText(view));
-      }
+      if (view !== 'Roteiro Ida') await choose('consultar_linhas_detalhes.visao', view);
       expect(screen.getByText(subtitle)).toBeTruthy();
       rows.forEach((text, i) =>
         expect(screen.getByTestId(`consultar_linhas_detalhes.linha_${i}`).props.children).toBe(
