@@ -5,7 +5,10 @@ import { chromium, type Browser, type BrowserContext, type Page } from 'playwrig
 import { startSimulator, type Simulator } from '../simulator/core/server';
 
 const ROOT = path.join(__dirname, '..');
-const WEB_DIR = path.join(ROOT, 'dist');
+// E2E_WEB_DIR points the tests at another export, e.g. a fresh one outside the shared tree.
+const WEB_DIR = process.env.E2E_WEB_DIR
+  ? path.resolve(process.env.E2E_WEB_DIR)
+  : path.join(ROOT, 'dist');
 const ARTIFACTS = path.join(__dirname, 'artifacts');
 
 // Without the background-networking flags Chromium keeps dialling out and a closed network
@@ -68,7 +71,7 @@ let shared: Shared | undefined;
 beforeAll(async () => {
   if (!fs.existsSync(path.join(WEB_DIR, 'index.html'))) {
     throw new Error(
-      'No web build in dist/: run `npx expo export --platform web --output-dir dist` first.',
+      `No web build in ${WEB_DIR}: run \`npx expo export --platform web --output-dir dist\` first.`,
     );
   }
   const executablePath = findChromium();

@@ -1,8 +1,7 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
-import { useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions } from 'react-native';
-import { Menu } from 'react-native-paper';
-import { brandBlue, paperTexts } from '@/widgets/theme';
+import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { nav } from '@/util/nav/Nav';
+import { brandBlue } from '@/widgets/theme';
 
 interface Props<T> {
   items: readonly T[];
@@ -31,50 +30,50 @@ export function DropDownLinhas<T>({
   hint,
   testID,
 }: Props<T>) {
-  const [open, setOpen] = useState(false);
   const { width } = useWindowDimensions();
   const color = onBlue ? '#FFFFFF' : '#000000';
   const itemWidth = width / widthDivisor;
 
+  // The list opens as an entry of the app's stack, not a portal menu: a portal menu measured
+  // against a page that is still animating in does not always open in the browser.
+  const openList = () => {
+    nav.openDialog(
+      <View style={[styles.list, { backgroundColor: onBlue ? brandBlue : '#FFFFFF' }]}>
+        <ScrollView>
+          {items.map((item, i) => (
+            <Pressable
+              key={i}
+              onPress={() => {
+                nav.pop();
+                onSelect(item);
+              }}
+              accessibilityRole="menuitem"
+              style={[styles.item, { width: itemWidth }]}
+              testID={`${testID}.item_${i}`}
+            >
+              <Text style={{ color, fontSize }}>{textOf(item)}</Text>
+            </Pressable>
+          ))}
+        </ScrollView>
+      </View>,
+      { dismissOnOutside: true },
+    );
+  };
+
   return (
-    <Menu
-      visible={open}
-      onDismiss={() => setOpen(false)}
-      overlayAccessibilityLabel={paperTexts.closeMenu}
-      contentStyle={{ backgroundColor: onBlue ? brandBlue : '#FFFFFF' }}
-      anchor={
-        <Pressable
-          onPress={() => setOpen(true)}
-          accessibilityRole="button"
-          accessibilityLabel={hint}
-          accessibilityValue={{ text: textOf(selected) }}
-          style={[styles.anchor, { width: itemWidth, borderBottomColor: color }]}
-          testID={testID}
-        >
-          <Text style={[styles.text, { color, fontSize }]} numberOfLines={2}>
-            {textOf(selected)}
-          </Text>
-          <MaterialCommunityIcons name="menu-down" size={24} color={color} />
-        </Pressable>
-      }
+    <Pressable
+      onPress={openList}
+      accessibilityRole="button"
+      accessibilityLabel={hint}
+      accessibilityValue={{ text: textOf(selected) }}
+      style={[styles.anchor, { width: itemWidth, borderBottomColor: color }]}
+      testID={testID}
     >
-      <ScrollView style={styles.list}>
-        {items.map((item, i) => (
-          <Pressable
-            key={i}
-            onPress={() => {
-              setOpen(false);
-              onSelect(item);
-            }}
-            accessibilityRole="menuitem"
-            style={[styles.item, { width: itemWidth }]}
-            testID={`${testID}.item_${i}`}
-          >
-            <Text style={{ color, fontSize }}>{textOf(item)}</Text>
-          </Pressable>
-        ))}
-      </ScrollView>
-    </Menu>
+      <Text style={[styles.text, { color, fontSize }]} numberOfLines={2}>
+        {textOf(selected)}
+      </Text>
+      <MaterialCommunityIcons name="menu-down" size={24} color={color} />
+    </Pressable>
   );
 }
 
@@ -86,6 +85,6 @@ const styles = StyleSheet.create({
     borderBottomWidth: 1,
   },
   text: { flex: 1 },
-  list: { maxHeight: 360 },
+  list: { maxHeight: 360, borderRadius: 4, overflow: 'hidden', elevation: 8 },
   item: { minHeight: 48, justifyContent: 'center', paddingHorizontal: 12 },
 });

@@ -1,0 +1,83 @@
+// What both benchmarks share: a fresh web export, the simulator serving it, Chromium, medians.
+import { spawnSync } from 'child_process';
+import fs from 'fs';
+import { createRequire } from 'module';
+import os from 'os';
+import path from 'path';
+import { fileURLToPath } from 'url';
+
+export const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+const require = createRequire(import.meta.url);
+
+export const RUNS = 5;
+export const PHONE = { width: 412, height: 915 };
+
+/** Exports the web build into a folder of its own, so a shared dist/ is left alone. */
+export function exportWeb() {
+  const outputDir = fs.mkdtempSync(path.join(os.tmpdir(), 'vanto-bench-'));
+  const built = spawnSync(
+    path.join(root, 'node_modules', '.bin', 'expo'),
+    ['export', '--platform', 'web', '--output-dir', outputDir],
+    {
+      cwd: root,
+      stdio: ['ignore', 'ignore', 'inherit'],
+      env: { ...process.env, EXPO_OFFLINE: '1' },
+    },
+  );
+  if (built.status !== 0) throw new Error(`expo export failed (${built.status})`);
+  return outputDir;
+}
+
+/** The simulator and its TypeScript modules, compiled on load. */
+export function simulatorModule(relative) {
+  require('tsx/cjs/api').register();
+  return require(path.join(root, 'simulator', relative));
+}
+
+export async function launchChromium() {
+  const { chromium } = require('playwright-core');
+  return chromium.launch({
+    executablePath: findChromium(),
+    headless: true,
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+    ],
+  });
+}
+
+function executable(file) {
+  try {
+    fs.accessSync(file, fs.constants.X_OK);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+// The same lookup as the browser tests: CHROMIUM_PATH, else chromium or chromium-browser.
+function findChromium() {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  for (const dir of (process.env.PATH ?? '').split(path.delimiter)) {
+    for (const name of ['chromium', 'chromium-browser']) {
+      if (dir && executable(path.join(dir, name))) return path.join(dir, name);
+    }
+  }
+  throw new Error(
+    'No Chromium: install it (Debian: apt-get install chromium) or set CHROMIUM_PATH.',
+  );
+}
+
+export function median(values) {
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+}
+
+export function ms(value) {
+  return value === undefined ? 'n/a' : `${Math.round(value)} ms`;
+}
