@@ -1,8 +1,8 @@
 import { StyleSheet, View } from 'react-native';
+import { TextFormTemplateCustom } from '@/ui/protocolo_template/TextFormTemplateCustom';
 import { nav } from '@/util/nav/Nav';
 import type { ConsultarLinhasController } from './ConsultarLinhasController';
 import { SearchSheet } from './widgets/SearchSheet';
-import { SheetTextField } from './widgets/SheetTextField';
 
 interface Props {
   store: ConsultarLinhasController;
@@ -12,12 +12,11 @@ interface Props {
 function CodigoSheet({ store, onSearch }: Props) {
   return (
     <SearchSheet store={store} onSearch={onSearch} testID="consultar_linhas_codigo">
-      <SheetTextField
+      <TextFormTemplateCustom
         label="Código"
         keyboardType="default"
         controller={store.codigoController}
         hint=""
-        autoFocus
         testID="consultar_linhas_codigo.codigo"
       />
       <View style={styles.gap10} />

@@ -1,8 +1,8 @@
 import { StyleSheet, View } from 'react-native';
+import { TextFormTemplateCustom } from '@/ui/protocolo_template/TextFormTemplateCustom';
 import { nav } from '@/util/nav/Nav';
 import type { ConsultarLinhasController } from './ConsultarLinhasController';
 import { SearchSheet } from './widgets/SearchSheet';
-import { SheetTextField } from './widgets/SheetTextField';
 
 interface Props {
   store: ConsultarLinhasController;
@@ -13,18 +13,17 @@ function ProximidadeSheet({ store, onSearch }: Props) {
   return (
     <SearchSheet store={store} onSearch={onSearch} testID="consultar_linhas_proximidade">
       <View style={styles.gap15} />
-      <SheetTextField
+      <TextFormTemplateCustom
         label="Endereço"
         keyboardType="default"
         controller={store.enderecoController}
         hint=""
-        autoFocus
         testID="consultar_linhas_proximidade.endereco"
       />
       <View style={styles.gap15} />
       <View style={styles.row}>
         <View style={styles.half}>
-          <SheetTextField
+          <TextFormTemplateCustom
             label="Bairro"
             keyboardType="default"
             controller={store.bairroController}
@@ -33,7 +32,7 @@ function ProximidadeSheet({ store, onSearch }: Props) {
           />
         </View>
         <View style={styles.half}>
-          <SheetTextField
+          <TextFormTemplateCustom
             label="Número"
             keyboardType="default"
             controller={store.numeroController}

@@ -1,15 +1,14 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { FlashList } from '@shopify/flash-list';
-import { useState, type ComponentProps } from 'react';
+import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Card, Text } from 'react-native-paper';
 import { DetalheLinha } from '@/models/linhas/DetalheLinha';
 import type { Model } from '@/models/linhas/Model';
 import { AppBarMod } from '@/widgets/app_bar/AppBarMod';
 import type { ConsultarLinhasController } from './ConsultarLinhasController';
+import { DottedConnector } from './widgets/DottedConnector';
 import { DropDownLinhas } from './widgets/DropDownLinhas';
-
-type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
+import { IconTextRow, type IconName } from './widgets/IconTextRow';
 
 interface Visao {
   nome: string;
@@ -122,32 +121,16 @@ export function ConsultarLinhasDetalhesPage({ result }: Props) {
           data={rows}
           renderItem={({ item, index }) => (
             <View>
-              {index > 0 && <Connector />}
-              <View style={styles.row}>
-                <MaterialCommunityIcons name={visao.icon} size={24} color="#000000" />
-                <View style={styles.gap10w} />
-                <Text style={styles.rowText} testID={`consultar_linhas_detalhes.linha_${index}`}>
-                  {item.text}
-                </Text>
-              </View>
+              {index > 0 && <DottedConnector testID="consultar_linhas_detalhes.conector" />}
+              <IconTextRow
+                icon={visao.icon}
+                text={item.text}
+                testID={`consultar_linhas_detalhes.linha_${index}`}
+              />
             </View>
           )}
         />
       </View>
-    </View>
-  );
-}
-
-// A short dotted line under the icon, beside a hairline: the list reads as a line of stops.
-function Connector() {
-  return (
-    <View style={styles.connector} testID="consultar_linhas_detalhes.conector">
-      <View style={styles.dashes}>
-        {[0, 1, 2].map((i) => (
-          <View key={i} style={styles.dash} />
-        ))}
-      </View>
-      <View style={styles.hairline} />
     </View>
   );
 }
@@ -161,15 +144,8 @@ const styles = StyleSheet.create({
   center: { textAlign: 'center' },
   chooser: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
   panel: { flex: 1, backgroundColor: '#FFFFFF', padding: 15 },
-  row: { flexDirection: 'row', alignItems: 'center' },
-  rowText: { flex: 1, color: '#000000', fontSize: 12 },
-  connector: { flexDirection: 'row', alignItems: 'center' },
-  dashes: { width: 24, alignItems: 'center', paddingTop: 5 },
-  dash: { width: 2, height: 3, marginBottom: 5, backgroundColor: '#9E9E9E' },
-  hairline: { flex: 1, height: 0.5, backgroundColor: 'rgba(158, 158, 158, 0.235)' },
   gap3: { height: 3 },
   gap10: { height: 10 },
   gap15: { height: 15 },
-  gap10w: { width: 10 },
   gap15w: { width: 15 },
 });

@@ -2,12 +2,10 @@ import { FlashList } from '@shopify/flash-list';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { ActivityIndicator, IconButton } from 'react-native-paper';
-import { alert } from '@/util/alert/alert';
+import { ActivityIndicator, Text } from 'react-native-paper';
+import { TitleInfoRow } from '@/ui/generic/TitleInfoRow';
 import { AppBarMod } from '@/widgets/app_bar/AppBarMod';
 import { SpeedDialCustom, type SpeedDialAction } from '@/widgets/speed_dial/SpeedDialCustom';
-import { brandBlue } from '@/widgets/theme';
-import { TitleCustom } from '@/widgets/title/TitleCustom';
 import { ButtonSheetCustomCodigo } from './ButtonSheetCustomCodigo';
 import { ButtonSheetCustomModalidade } from './ButtonSheetCustomModalidade';
 import { ButtonSheetCustomProximidade } from './ButtonSheetCustomProximidade';
@@ -69,19 +67,7 @@ export const ConsultarLinhasPage = observer(function ConsultarLinhasPage({ titul
         </View>
       ) : (
         <View style={styles.page}>
-          <View style={styles.titleRow}>
-            <TitleCustom title="Consulta de Linhas" />
-            {tituloInfo !== '' && (
-              <IconButton
-                icon="information-outline"
-                iconColor={brandBlue}
-                size={24}
-                onPress={() => alert(tituloInfo)}
-                accessibilityLabel="Informações"
-                testID="consultar_linhas.info"
-              />
-            )}
-          </View>
+          <TitleInfoRow titulo="Consulta de Linhas" info={tituloInfo} testID="consultar_linhas" />
           <FlashList
             data={store.consultaLinhas}
             keyExtractor={(entry, i) => `${i}:${entry.identificador}:${entry.label}`}
@@ -89,8 +75,11 @@ export const ConsultarLinhasPage = observer(function ConsultarLinhasPage({ titul
               <CardTemplateCustom
                 entry={item}
                 store={store}
+                elevation={3}
                 testID={`consultar_linhas.historico_${index}`}
-              />
+              >
+                <Text>{`Linha: ${item.label}`}</Text>
+              </CardTemplateCustom>
             )}
             contentContainerStyle={styles.listEnd}
           />
@@ -105,7 +94,6 @@ const styles = StyleSheet.create({
   page: { flex: 1 },
   busy: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   gap30: { height: 30 },
-  titleRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
   // Room for the speed dial over the last card.
   listEnd: { paddingBottom: 96 },
 });

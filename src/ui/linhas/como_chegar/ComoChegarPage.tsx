@@ -2,14 +2,13 @@ import { FlashList } from '@shopify/flash-list';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { ActivityIndicator, FAB, IconButton } from 'react-native-paper';
-import { alert } from '@/util/alert/alert';
+import { ActivityIndicator, FAB, Text } from 'react-native-paper';
+import { TitleInfoRow } from '@/ui/generic/TitleInfoRow';
 import { AppBarMod } from '@/widgets/app_bar/AppBarMod';
 import { brandBlue } from '@/widgets/theme';
-import { TitleCustom } from '@/widgets/title/TitleCustom';
+import { CardTemplateCustom } from '../widgets/CardTemplateCustom';
 import { ComoChegarController } from './ComoChegarController';
 import { ButtonSheetCustom } from './widget/ButtonSheetCustom';
-import { CardTemplateCustom } from './widget/CardTemplateCustom';
 
 interface Props {
   /** The home card's info text; "" for none. */
@@ -40,19 +39,7 @@ export const ComoChegarPage = observer(function ComoChegarPage({ tituloInfo }: P
         </View>
       ) : (
         <View style={styles.page}>
-          <View style={styles.titleRow}>
-            <TitleCustom title="Como Chegar" />
-            {tituloInfo !== '' && (
-              <IconButton
-                icon="information-outline"
-                iconColor={brandBlue}
-                size={24}
-                onPress={() => alert(tituloInfo)}
-                accessibilityLabel="Informações"
-                testID="como_chegar.info"
-              />
-            )}
-          </View>
+          <TitleInfoRow titulo="Como Chegar" info={tituloInfo} testID="como_chegar" />
           <FlashList
             data={store.comoChegarList}
             keyExtractor={(entry, i) =>
@@ -62,8 +49,12 @@ export const ComoChegarPage = observer(function ComoChegarPage({ tituloInfo }: P
               <CardTemplateCustom
                 entry={item}
                 store={store}
+                elevation={5}
                 testID={`como_chegar.historico_${index}`}
-              />
+              >
+                <Text style={styles.line}>{`Origem: ${item.labelOrigem}`}</Text>
+                <Text style={styles.line}>{`Destino: ${item.labelDestino}`}</Text>
+              </CardTemplateCustom>
             )}
             contentContainerStyle={styles.listEnd}
           />
@@ -85,7 +76,7 @@ const styles = StyleSheet.create({
   page: { flex: 1 },
   busy: { flex: 1, alignItems: 'center', justifyContent: 'center', margin: 30 },
   gap30: { height: 30 },
-  titleRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
+  line: { marginBottom: 5 },
   fab: {
     position: 'absolute',
     right: 16,

@@ -1,9 +1,7 @@
-import { FlashList } from '@shopify/flash-list';
 import { observer } from 'mobx-react-lite';
-import { StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Card, Text } from 'react-native-paper';
 import { Local } from '@/models/Local';
-import { AppBarMod } from '@/widgets/app_bar/AppBarMod';
+import type { Modalidade } from '@/models/Modalidade';
+import { ListaProximidades } from '../widgets/ListaProximidades';
 import type { ComoChegarController } from './ComoChegarController';
 
 interface Props {
@@ -18,65 +16,27 @@ export const ComoChegarProximidadesPage = observer(function ComoChegarProximidad
   kind,
 }: Props) {
   const origem = kind === 'Origem';
-  const items = origem ? store.proximidadesOrigemList : store.proximidadesDestinoList;
+
+  const pick = (item: Modalidade) => {
+    const picked = new Local(item.text ?? '', item.id ?? '');
+    if (origem) {
+      store.setOrigemProxSelecionado(true);
+      store.setLocalOrigemProx(picked);
+    } else {
+      store.setDestinoProxSelecionado(true);
+      store.setLocalDestinoProx(picked);
+    }
+    void store.getLocalizarEndereco();
+  };
 
   return (
-    <View style={styles.page}>
-      <AppBarMod />
-      {items.length === 0 ? (
-        <View style={styles.center}>
-          <Text testID="como_chegar_proximidades.vazio">Nenhum local encontrado.</Text>
-        </View>
-      ) : (
-        <View style={styles.page}>
-          <Text
-            style={origem ? styles.titleOrigem : styles.titleDestino}
-            accessibilityRole="header"
-          >
-            {origem ? 'Selecione o Local de Origem' : 'Selecione o Local de Destino'}
-          </Text>
-          {store.isLoading ? (
-            <View style={styles.center}>
-              <ActivityIndicator size={36} testID="como_chegar_proximidades.carregando" />
-            </View>
-          ) : (
-            <FlashList
-              data={items}
-              renderItem={({ item, index }) => (
-                <Card
-                  style={styles.card}
-                  onPress={() => {
-                    const picked = new Local(item.text ?? '', item.id ?? '');
-                    if (origem) {
-                      store.setOrigemProxSelecionado(true);
-                      store.setLocalOrigemProx(picked);
-                    } else {
-                      store.setDestinoProxSelecionado(true);
-                      store.setLocalDestinoProx(picked);
-                    }
-                    void store.getLocalizarEndereco();
-                  }}
-                  accessibilityRole="button"
-                  testID={`como_chegar_proximidades.item_${index}`}
-                >
-                  <Card.Content style={styles.content}>
-                    <Text>{item.text}</Text>
-                  </Card.Content>
-                </Card>
-              )}
-            />
-          )}
-        </View>
-      )}
-    </View>
+    <ListaProximidades
+      title={origem ? 'Selecione o Local de Origem' : 'Selecione o Local de Destino'}
+      titleSize={origem ? 20 : 25}
+      items={origem ? store.proximidadesOrigemList : store.proximidadesDestinoList}
+      ativo={store.isLoading}
+      onTap={pick}
+      testID="como_chegar_proximidades"
+    />
   );
-});
-
-const styles = StyleSheet.create({
-  page: { flex: 1 },
-  center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  titleOrigem: { fontSize: 20, margin: 8 },
-  titleDestino: { fontSize: 25, margin: 8 },
-  card: { marginHorizontal: 8, marginVertical: 4, backgroundColor: '#FFFFFF' },
-  content: { minHeight: 48, justifyContent: 'center' },
 });

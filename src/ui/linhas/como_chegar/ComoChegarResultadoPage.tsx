@@ -1,15 +1,14 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { FlashList } from '@shopify/flash-list';
-import { useState, type ComponentProps } from 'react';
+import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { FAB, Text } from 'react-native-paper';
 import { nav } from '@/util/nav/Nav';
 import { AppBarMod } from '@/widgets/app_bar/AppBarMod';
 import { brandBlue } from '@/widgets/theme';
+import { DottedConnector } from '../widgets/DottedConnector';
+import { IconTextRow } from '../widgets/IconTextRow';
 import { RoteiroResultado, type Trecho } from './RoteiroResultado';
 import { AvisosDialog } from './widget/AvisosDialog';
-
-type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
 
 interface Props {
   /** The decoded `ObterRoteiro` reply. */
@@ -81,42 +80,16 @@ function Bloco({ trecho, index }: { trecho: Trecho; index: number }) {
   const id = `como_chegar_resultado.trecho_${index}`;
   return (
     <View>
-      {index > 0 && <Connector />}
-      <Passo icon="walk" text={`Caminhe até: ${trecho.embarque}`} testID={`${id}.embarque`} />
+      {index > 0 && <DottedConnector testID="como_chegar_resultado.conector" />}
+      <IconTextRow icon="walk" text={`Caminhe até: ${trecho.embarque}`} testID={`${id}.embarque`} />
       <View style={styles.gap8} />
-      <Passo icon="bus" text={`Pegue a linha: ${trecho.linha}`} testID={`${id}.linha`} />
+      <IconTextRow icon="bus" text={`Pegue a linha: ${trecho.linha}`} testID={`${id}.linha`} />
       <View style={styles.gap8} />
-      <Passo
+      <IconTextRow
         icon="map-marker"
         text={`Desembarque em: ${trecho.desembarque}`}
         testID={`${id}.desembarque`}
       />
-    </View>
-  );
-}
-
-function Passo({ icon, text, testID }: { icon: IconName; text: string; testID: string }) {
-  return (
-    <View style={styles.row}>
-      <MaterialCommunityIcons name={icon} size={24} color="#000000" />
-      <View style={styles.gap10w} />
-      <Text style={styles.passo} testID={testID}>
-        {text}
-      </Text>
-    </View>
-  );
-}
-
-// The same dotted link between blocks as the line details: the legs read as one trip.
-function Connector() {
-  return (
-    <View style={styles.connector} testID="como_chegar_resultado.conector">
-      <View style={styles.dashes}>
-        {[0, 1, 2].map((i) => (
-          <View key={i} style={styles.dash} />
-        ))}
-      </View>
-      <View style={styles.hairline} />
     </View>
   );
 }
@@ -128,11 +101,6 @@ const styles = StyleSheet.create({
   label: { color: '#9E9E9E', fontSize: 15 },
   panel: { flex: 1, backgroundColor: '#FFFFFF', padding: 15 },
   row: { flexDirection: 'row', alignItems: 'center' },
-  passo: { flex: 1, color: '#000000', fontSize: 12 },
-  connector: { flexDirection: 'row', alignItems: 'center' },
-  dashes: { width: 24, alignItems: 'center', paddingTop: 5 },
-  dash: { width: 2, height: 3, marginBottom: 5, backgroundColor: '#9E9E9E' },
-  hairline: { flex: 1, height: 0.5, backgroundColor: 'rgba(158, 158, 158, 0.235)' },
   fab: {
     position: 'absolute',
     right: 16,
@@ -143,6 +111,5 @@ const styles = StyleSheet.create({
   gap8: { height: 8 },
   gap10: { height: 10 },
   gap25: { height: 25 },
-  gap10w: { width: 10 },
   gap15w: { width: 15 },
 });

@@ -1,31 +1,37 @@
+import type { ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
-import { Card, Text } from 'react-native-paper';
-import type { Local } from '@/models/Local';
+import { Card, type MD3Elevation } from 'react-native-paper';
 import { HistoryItemSwipe } from '@/widgets/history/HistoryItemSwipe';
-import type { ConsultarLinhasController } from '../ConsultarLinhasController';
 
-interface Props {
-  entry: Local;
-  store: ConsultarLinhasController;
-  testID: string;
+/** The history members of a lookup store that a card calls. */
+export interface HistoryCardStore<T> {
+  loadDados(entry: T): unknown;
+  removeItem(entry: T): unknown;
 }
 
-/** One looked-up line: a tap shows it again, a swipe offers its removal. */
-export function CardTemplateCustom({ entry, store, testID }: Props) {
+interface Props<T> {
+  entry: T;
+  store: HistoryCardStore<T>;
+  elevation: MD3Elevation;
+  testID: string;
+  /** The entry's lines. */
+  children: ReactNode;
+}
+
+/** One history entry of the bus features: a tap looks it up again, a swipe offers its removal. */
+export function CardTemplateCustom<T>({ entry, store, elevation, testID, children }: Props<T>) {
   return (
     <HistoryItemSwipe onRemove={() => store.removeItem(entry)} testID={testID}>
       <Card
         style={styles.card}
-        elevation={3}
+        elevation={elevation}
         onPress={() => {
           void store.loadDados(entry);
         }}
         accessibilityRole="button"
         testID={testID}
       >
-        <Card.Content style={styles.content}>
-          <Text>{`Linha: ${entry.label}`}</Text>
-        </Card.Content>
+        <Card.Content style={styles.content}>{children}</Card.Content>
       </Card>
     </HistoryItemSwipe>
   );

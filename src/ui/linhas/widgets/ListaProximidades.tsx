@@ -1,4 +1,5 @@
 import { FlashList } from '@shopify/flash-list';
+import { observer } from 'mobx-react-lite';
 import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Card, Text } from 'react-native-paper';
 import type { Modalidade } from '@/models/Modalidade';
@@ -6,14 +7,23 @@ import { AppBarMod } from '@/widgets/app_bar/AppBarMod';
 
 interface Props {
   title: string;
+  /** The planner's origin page sets its title smaller. */
+  titleSize?: 20 | 25;
   items: Modalidade[];
   ativo: boolean;
   onTap: (item: Modalidade) => void;
   testID: string;
 }
 
-/** A page of places or lines found by a street search; a tap looks the entry up. */
-export function ListaProximidades({ title, items, ativo, onTap, testID }: Props) {
+/** A page of places or lines a search found; a tap goes on with the entry. */
+export const ListaProximidades = observer(function ListaProximidades({
+  title,
+  titleSize = 25,
+  items,
+  ativo,
+  onTap,
+  testID,
+}: Props) {
   return (
     <View style={styles.page}>
       <AppBarMod />
@@ -23,7 +33,7 @@ export function ListaProximidades({ title, items, ativo, onTap, testID }: Props)
         </View>
       ) : (
         <View style={styles.page}>
-          <Text style={styles.title} accessibilityRole="header">
+          <Text style={[styles.title, { fontSize: titleSize }]} accessibilityRole="header">
             {title}
           </Text>
           {ativo ? (
@@ -51,12 +61,12 @@ export function ListaProximidades({ title, items, ativo, onTap, testID }: Props)
       )}
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  title: { fontSize: 25, margin: 8 },
+  title: { margin: 8 },
   card: { marginHorizontal: 8, marginVertical: 4, backgroundColor: '#FFFFFF' },
   content: { minHeight: 48, justifyContent: 'center' },
 });

@@ -3,10 +3,10 @@ import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 import { nav } from '@/util/nav/Nav';
+import { ButtonTemplateCustom } from '@/ui/protocolo_template/ButtonTemplateCustom';
 import { useNavEntry } from '@/util/nav/useNavEntry';
 import { brandBlue } from '@/widgets/theme';
 import type { ConsultarLinhasController } from '../ConsultarLinhasController';
-import { SheetButton } from './SheetButton';
 
 interface Props {
   store: ConsultarLinhasController;
@@ -35,12 +35,16 @@ export const SearchSheet = observer(function SearchSheet({
         <ActivityIndicator color="#FFFFFF" testID={`${testID}.carregando`} />
       ) : (
         <View style={styles.buttons}>
-          <SheetButton
+          <ButtonTemplateCustom
             label="Voltar"
             onPressed={() => nav.close(entry)}
             testID={`${testID}.voltar`}
           />
-          <SheetButton label="Pesquisar" onPressed={onSearch} testID={`${testID}.pesquisar`} />
+          <ButtonTemplateCustom
+            label="Pesquisar"
+            onPressed={onSearch}
+            testID={`${testID}.pesquisar`}
+          />
         </View>
       )}
     </ScrollView>
