@@ -1,4 +1,4 @@
-import { format } from 'date-fns';
+import { format } from 'date-fns/format';
 
 const MAX_LENGTH = 120;
 const MAX_EXTENSION = 16;

@@ -1,5 +1,8 @@
-import { addMonths, format, isSameDay, isSameMonth } from 'date-fns';
-import { ptBR } from 'date-fns/locale';
+import { addMonths } from 'date-fns/addMonths';
+import { format } from 'date-fns/format';
+import { isSameDay } from 'date-fns/isSameDay';
+import { isSameMonth } from 'date-fns/isSameMonth';
+import { ptBR } from 'date-fns/locale/pt-BR';
 import { createElement, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { IconButton, Text } from 'react-native-paper';
@@ -36,8 +39,16 @@ export function CalendarDialog({ onDone, initialDate, ...range }: Props) {
       testID="calendario"
       actions={
         <>
-          <DialogButton label="Cancelar" onPress={() => onDone(null)} testID="calendario.cancelar" />
-          <DialogButton label="OK" onPress={() => picked && onDone(picked)} testID="calendario.ok" />
+          <DialogButton
+            label="Cancelar"
+            onPress={() => onDone(null)}
+            testID="calendario.cancelar"
+          />
+          <DialogButton
+            label="OK"
+            onPress={() => picked && onDone(picked)}
+            testID="calendario.ok"
+          />
         </>
       }
     >

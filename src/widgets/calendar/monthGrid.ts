@@ -1,4 +1,9 @@
-import { addDays, endOfDay, isAfter, isBefore, startOfDay, startOfMonth } from 'date-fns';
+import { addDays } from 'date-fns/addDays';
+import { endOfDay } from 'date-fns/endOfDay';
+import { isAfter } from 'date-fns/isAfter';
+import { isBefore } from 'date-fns/isBefore';
+import { startOfDay } from 'date-fns/startOfDay';
+import { startOfMonth } from 'date-fns/startOfMonth';
 
 export interface CalendarRange {
   firstDate: Date;
@@ -19,7 +24,8 @@ export function monthGrid(month: Date): (Date | null)[][] {
       week = [];
     }
   }
-  if (week.length > 0) weeks.push([...week, ...Array.from({ length: 7 - week.length }, () => null)]);
+  if (week.length > 0)
+    weeks.push([...week, ...Array.from({ length: 7 - week.length }, () => null)]);
   return weeks;
 }
 
