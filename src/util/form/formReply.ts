@@ -1,5 +1,12 @@
 import { decodeUtf8 } from '@/helpers/utf8';
-import { HttpError, type HttpFailureKind } from '@/platform/http/types';
+import { http } from '@/platform/http';
+import {
+  HttpError,
+  type HttpFailureKind,
+  type HttpReply,
+  type MultipartPart,
+} from '@/platform/http/types';
+import { jsonHeaders } from '@/services/json/JsonService';
 import { isJsonMap } from './FormUtil';
 import { wholeNumberOf } from './DefinitionReader';
 
@@ -34,4 +41,14 @@ export function replyStatus(reply: unknown): number | null {
 
 export function failureKindOf(error: unknown): HttpFailureKind {
   return error instanceof HttpError ? error.kind : 'other';
+}
+
+/** The engine's multipart exchange with the service credential; a GET with no parts goes plain. */
+export function formRequest(
+  method: string,
+  url: string,
+  parts: MultipartPart[] = [],
+  headTimeoutMs?: number,
+): Promise<HttpReply> {
+  return http.multipart({ method, url, headers: jsonHeaders(), parts, headTimeoutMs });
 }

@@ -6,10 +6,8 @@ import { Animated, Easing, Keyboard, Pressable, StyleSheet, View } from 'react-n
 import { Surface, Text } from 'react-native-paper';
 
 import { textOf } from '@/helpers/textOf';
-import { decodeUtf8 } from '@/helpers/utf8';
-import { http } from '@/platform/http';
-import { jsonHeaders } from '@/services/json/JsonService';
 import { FormUtil, isJsonMap } from '@/util/form/FormUtil';
+import { decodeFormReply, formRequest } from '@/util/form/formReply';
 import { IconsMap, type MaterialIconName } from '@/util/icon/IconsMap';
 import { log } from '@/util/log/log';
 import { push } from '@/util/nav/Nav';
@@ -63,15 +61,10 @@ export class FloatingActionCustom {
   async searchMenu(): Promise<void> {
     if (!this.urlMenu) return;
     try {
-      const reply = await http.multipart({
-        method: 'get',
-        url: this.urlMenu,
-        headers: jsonHeaders(),
-        parts: [],
-        headTimeoutMs: MENU_TIMEOUT_MS,
-      });
-      let value: unknown = JSON.parse(decodeUtf8(reply.bytes));
-      if (typeof value === 'string') value = JSON.parse(value);
+      const reply = await formRequest('get', this.urlMenu, [], MENU_TIMEOUT_MS);
+      const decoded = decodeFormReply(reply.bytes);
+      if (decoded.kind !== 'ok') throw new Error(`menu reply unreadable (${decoded.kind})`);
+      const value = decoded.value;
       const list = FormUtil.getMessage(value, ['result', 'resultado']);
       if (!Array.isArray(list)) return;
       for (const element of list) {

@@ -10,7 +10,6 @@ import {
 import { textOf } from '@/helpers/textOf';
 import { files } from '@/platform/files';
 import { http, type HttpReply } from '@/platform/http';
-import { jsonHeaders } from '@/services/json/JsonService';
 import { alert, alertYesOrNo } from '@/util/alert/alert';
 import { fileNameFromUrl } from '@/util/files/fileNameFromUrl';
 import { DefinitionError, DefinitionReader as read } from '@/util/form/DefinitionReader';
@@ -18,6 +17,7 @@ import {
   decodeFormReply,
   failureKindOf,
   FORM_HEAD_TIMEOUT_MS,
+  formRequest,
   replyStatus,
   STATUS_OK,
 } from '@/util/form/formReply';
@@ -192,13 +192,7 @@ export class StepCustomController implements FieldHost {
           return;
         }
       }
-      reply = await http.multipart({
-        method: 'GET',
-        url,
-        headers: jsonHeaders(),
-        parts: [],
-        headTimeoutMs: this.headTimeoutMs,
-      });
+      reply = await formRequest('GET', url, [], this.headTimeoutMs);
     } catch (e) {
       log.error('StepCustomController.searchForm', e);
       this._finish();
@@ -475,13 +469,7 @@ export class StepCustomController implements FieldHost {
         (name) => files.mimeTypeOf(name),
       );
       localCopy = built.localCopy;
-      reply = await http.multipart({
-        method: 'POST',
-        url,
-        headers: jsonHeaders(),
-        parts: built.parts,
-        headTimeoutMs: this.headTimeoutMs,
-      });
+      reply = await formRequest('POST', url, built.parts, this.headTimeoutMs);
     } catch (e) {
       log.error('StepCustomController.submit', e);
       this._finish();
@@ -630,13 +618,7 @@ export class StepCustomController implements FieldHost {
     this._start('Buscando');
     let reply: HttpReply;
     try {
-      reply = await http.multipart({
-        method: 'GET',
-        url,
-        headers: jsonHeaders(),
-        parts: [],
-        headTimeoutMs: this.headTimeoutMs,
-      });
+      reply = await formRequest('GET', url, [], this.headTimeoutMs);
     } catch (e) {
       log.error('StepCustomController.downloadFileFromWS', e);
       this._finish();

@@ -2,10 +2,8 @@ import { makeAutoObservable, observableShallow, runInAction } from 'mobx';
 import type { KeyboardTypeOptions } from 'react-native';
 
 import { textOf } from '@/helpers/textOf';
-import { http } from '@/platform/http';
-import { jsonHeaders } from '@/services/json/JsonService';
 import { DefinitionError, DefinitionReader as read } from '@/util/form/DefinitionReader';
-import { decodeFormReply, replyStatus, STATUS_OK } from '@/util/form/formReply';
+import { decodeFormReply, formRequest, replyStatus, STATUS_OK } from '@/util/form/formReply';
 import { FormUtil, hasKey, isJsonMap, type JsonMap } from '@/util/form/FormUtil';
 import { log } from '@/util/log/log';
 import { encodeLookupValue } from './encodeLookupValue';
@@ -435,12 +433,7 @@ export class InputTextFieldCustomController {
     dismissKeyboard();
     try {
       const url = textOf(lookup.url_search) + encodeLookupValue(valor);
-      const reply = await http.multipart({
-        method: 'GET',
-        url,
-        headers: jsonHeaders(),
-        parts: [],
-      });
+      const reply = await formRequest('GET', url);
       const decoded = decodeFormReply(reply.bytes);
       if (decoded.kind !== 'ok') throw new Error(`lookup reply unreadable (${decoded.kind})`);
       if (replyStatus(decoded.value) === STATUS_OK)
