@@ -27,7 +27,7 @@ import { PanicButton } from './PanicButton';
 import { PanicoFlow } from './PanicoFlow';
 import { ShareLogo } from './ShareLogo';
 import { socialUrl, type SocialNetwork } from './socialLinks';
-import { useKeyboardVisible } from './useKeyboardVisible';
+import { useKeyboardVisible } from '@/util/keyboard/useKeyboardVisible';
 
 const HEADING = 'Como podemos te ajudar ?';
 const EDGE_WIDTH = 20;

@@ -8,6 +8,7 @@ import { alert as sharedAlert } from '@/util/alert/alert';
 import { log } from '@/util/log/log';
 import { push } from '@/util/nav/Nav';
 import { Prefs } from '@/util/prefs/Prefs';
+import { readStoredList } from '@/util/prefs/storedList';
 import { TextController } from '@/widgets/text_controller/TextController';
 import { ConsultarLinhasDetalhesPage } from './ConsultarLinhasDetalhesPage';
 import { ConsultarLinhasLinhasProximasPage } from './ConsultarLinhasLinhasProximasPage';
@@ -299,11 +300,9 @@ export class ConsultarLinhasController {
 
   async iniciaHistorico(): Promise<void> {
     try {
-      const stored = await Prefs.getString(HISTORICO_KEY);
-      if (stored === '') return;
-      const parsed: unknown = JSON.parse(stored);
-      if (!Array.isArray(parsed)) return;
-      const entries = parsed.map(Local.fromJson).sort(byCodeUnits);
+      const stored = await readStoredList(HISTORICO_KEY, Local.fromJson);
+      if (!stored) return;
+      const entries = stored.sort(byCodeUnits);
       runInAction(() => {
         this._consultaLinhas = entries;
       });
@@ -314,11 +313,9 @@ export class ConsultarLinhasController {
 
   async removeItem(entry: Local): Promise<void> {
     try {
-      const stored = await Prefs.getString(HISTORICO_KEY);
-      if (stored === '') return;
-      const parsed: unknown = JSON.parse(stored);
-      if (!Array.isArray(parsed)) return;
-      const kept = parsed.map(Local.fromJson).filter((e) => !e.equals(entry));
+      const stored = await readStoredList(HISTORICO_KEY, Local.fromJson);
+      if (!stored) return;
+      const kept = stored.filter((e) => !e.equals(entry));
       const written = this.store(kept);
       runInAction(() => {
         this._consultaLinhas = kept;

@@ -1,14 +1,14 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { makeAutoObservable, observableShallow } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
-import { Animated, Easing, Keyboard, Pressable, StyleSheet, View } from 'react-native';
+import { Animated, Easing, Pressable, StyleSheet, View } from 'react-native';
 import { Surface, Text } from 'react-native-paper';
 
 import { textOf } from '@/helpers/textOf';
 import { FormUtil, isJsonMap } from '@/util/form/FormUtil';
 import { decodeFormReply, formRequest } from '@/util/form/formReply';
 import { IconsMap, type MaterialIconName } from '@/util/icon/IconsMap';
+import { useKeyboardVisible } from '@/util/keyboard/useKeyboardVisible';
 import { log } from '@/util/log/log';
 import { push } from '@/util/nav/Nav';
 import { DefaultPage } from '@/widgets/screen/DefaultPage';
@@ -92,21 +92,8 @@ export class FloatingActionCustom {
   }
 }
 
-function useKeyboardUp(): boolean {
-  const [up, setUp] = useState(false);
-  useEffect(() => {
-    const show = Keyboard.addListener('keyboardDidShow', () => setUp(true));
-    const hide = Keyboard.addListener('keyboardDidHide', () => setUp(false));
-    return () => {
-      show.remove();
-      hide.remove();
-    };
-  }, []);
-  return up;
-}
-
 const FloatingMenu = observer(function FloatingMenu({ menu }: { menu: FloatingActionCustom }) {
-  const keyboardUp = useKeyboardUp();
+  const keyboardUp = useKeyboardVisible();
   if (keyboardUp || menu.items.length === 0) return null;
   const n = menu.items.length;
   // The items slide in over the first three quarters of the run.

@@ -10,6 +10,7 @@ import { alert as sharedAlert } from '@/util/alert/alert';
 import { log } from '@/util/log/log';
 import { push } from '@/util/nav/Nav';
 import { Prefs } from '@/util/prefs/Prefs';
+import { readStoredList } from '@/util/prefs/storedList';
 import { TextController } from '@/widgets/text_controller/TextController';
 import { ComoChegarProximidadesPage } from './ComoChegarProximidadesPage';
 import { ComoChegarResultadoPage } from './ComoChegarResultadoPage';
@@ -438,11 +439,9 @@ export class ComoChegarController {
 
   async removeItem(entry: ComoChegar): Promise<void> {
     try {
-      const stored = await Prefs.getString(HISTORICO_KEY);
-      if (stored === '') return;
-      const parsed: unknown = JSON.parse(stored);
-      if (!Array.isArray(parsed)) return;
-      const kept = parsed.map(ComoChegar.fromJson).filter((e) => !e.sameAs(entry));
+      const stored = await readStoredList(HISTORICO_KEY, ComoChegar.fromJson);
+      if (!stored) return;
+      const kept = stored.filter((e) => !e.sameAs(entry));
       const written = this.store(kept);
       runInAction(() => {
         this._comoChegarList = kept;
