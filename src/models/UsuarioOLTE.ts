@@ -29,7 +29,14 @@ export class UsuarioOLTE {
   static async load(): Promise<UsuarioOLTE | undefined> {
     const text = await Prefs.getString(OLTE_USUARIO_KEY);
     if (text === '') return undefined;
-    return UsuarioOLTE.fromJson(JSON.parse(text));
+    let parsed: unknown;
+    try {
+      parsed = JSON.parse(text);
+    } catch {
+      // The parser's message quotes the text, and with it the citizen's name.
+      throw new SyntaxError('usuário OLTE armazenado não é um JSON válido');
+    }
+    return UsuarioOLTE.fromJson(parsed);
   }
 
   toJson(): { id_pessoa: number; nome: string } {

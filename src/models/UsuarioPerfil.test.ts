@@ -65,14 +65,16 @@ describe('checkUsuarioPerfil', () => {
     expect(appRegistry.get(UsuarioPerfil).toJson()).toMatchObject({ nome: '', cpf: '', id: '' });
   });
 
-  test.each(['[]', '"texto"', '{nome'])(
-    'a stored %s fails and keeps the old values',
+  test.each(['[]', '"texto"', '{nome', 'cpf 52998224725'])(
+    'a stored %s fails, without quoting it, and keeps the old values',
     async (stored) => {
       const perfil = new PerfilController();
       await Prefs.setString(USUARIO_BASE_KEY, JSON.stringify(COMPLETO));
       await perfil.checkUsuarioPerfil();
       await Prefs.setString(USUARIO_BASE_KEY, stored);
-      await expect(perfil.checkUsuarioPerfil()).rejects.toThrow();
+      const failure: unknown = await perfil.checkUsuarioPerfil().catch((e: unknown) => e);
+      expect(failure).toBeInstanceOf(Error);
+      expect((failure as Error).message).not.toContain(stored);
       expect(perfil.isUsuarioRegistrado).toBe(true);
       expect(perfil.usuarioPerfil?.nome).toBe('Ana Souza');
     },

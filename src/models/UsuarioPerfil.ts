@@ -21,6 +21,15 @@ function readText(map: Record<string, unknown>, name: string): string {
   return value === undefined || value === null ? '' : textOf(value);
 }
 
+// The parser's message quotes the text it choked on, and this text holds a CPF: fail without it.
+function parseStored(text: string): unknown {
+  try {
+    return JSON.parse(text) as unknown;
+  } catch {
+    throw new SyntaxError('perfil armazenado não é JSON');
+  }
+}
+
 /** The app user's profile; filled only by the server-described profile form. */
 export class UsuarioPerfil {
   id?: string;
@@ -41,7 +50,7 @@ export class UsuarioPerfil {
   static async load(): Promise<UsuarioPerfil | undefined> {
     const text = await Prefs.getString(USUARIO_BASE_KEY);
     if (text === '') return undefined;
-    const decoded: unknown = JSON.parse(text);
+    const decoded = parseStored(text);
     if (typeof decoded !== 'object' || decoded === null || Array.isArray(decoded)) {
       throw new TypeError('perfil armazenado não é um objeto');
     }
