@@ -5,7 +5,7 @@ import { UsuarioOLTE } from '@/models/UsuarioOLTE';
 import { jsonUrl } from '@/services/json/JsonService';
 import { FormUtil, type JsonMap } from '@/util/form/FormUtil';
 import { log } from '@/util/log/log';
-import { nav, push } from '@/util/nav/Nav';
+import { nav, push, type NavEntry } from '@/util/nav/Nav';
 import { StepCustomController } from '@/widgets/form/StepCustomController';
 import { dismissKeyboard } from '@/widgets/input/FocusHandle';
 import { InputTextFieldCustomController } from '@/widgets/input/InputTextFieldCustomController';
@@ -60,6 +60,7 @@ export class OLTELoginController {
   constructor(
     private readonly usuario: UsuarioOLTE,
     private readonly pages: OLTELoginPages,
+    private readonly entry?: NavEntry,
   ) {
     this.stepController = new StepCustomController({
       urlSubmit: jsonUrl(CHECK_LOGIN_PATH),
@@ -71,9 +72,16 @@ export class OLTELoginController {
     this.senha = new InputTextFieldCustomController(SENHA, host);
     this.stepController.addInputTextFieldCustomController(0, this.cpfcnpj);
     this.stepController.addInputTextFieldCustomController(0, this.senha);
-    makeAutoObservable<this, 'usuario' | 'pages'>(
+    makeAutoObservable<this, 'usuario' | 'pages' | 'entry'>(
       this,
-      { stepController: false, cpfcnpj: false, senha: false, usuario: false, pages: false },
+      {
+        stepController: false,
+        cpfcnpj: false,
+        senha: false,
+        usuario: false,
+        pages: false,
+        entry: false,
+      },
       { autoBind: true },
     );
   }
@@ -93,7 +101,7 @@ export class OLTELoginController {
     }
     if (!stored) return;
     this.usuario.setUsuario(stored);
-    push(this.pages.requestsPage(this.usuario), { replace: true });
+    this.replacePage(this.pages.requestsPage(this.usuario));
   }
 
   entrar(): void {
@@ -107,7 +115,14 @@ export class OLTELoginController {
     const logado = UsuarioOLTE.fromJson(FormUtil.getMessage(reply, ['result', 'pessoa']));
     this.usuario.setUsuario(logado);
     this.usuario.save();
-    push(this.pages.loginPage(), { replace: true });
+    this.replacePage(this.pages.loginPage());
+  }
+
+  // A reply that comes after the citizen left the page must not take the place of the screen
+  // now on top (home, most often).
+  private replacePage(page: ReactElement): void {
+    if (this.entry) nav.replaceEntry(this.entry, page);
+    else push(page, { replace: true });
   }
 
   private onLoginFail(reply: JsonMap): void {

@@ -177,10 +177,30 @@ test('a citizen still stored goes straight to the requests page', async () => {
   expect(server.sim.control.received(CHECKLOGIN)).toHaveLength(0);
 });
 
-test('an unreadable stored citizen leaves the form', async () => {
-  await openLogin('{"id_pessoa":');
+test('an unreadable stored citizen leaves the form and keeps the name out of the log', async () => {
+  await openLogin('{"nome":Maria das Graças}');
   expect(screen.getByTestId('form.cpfcnpj')).toBeTruthy();
   expect(nav.top?.element.type).toBe(OLTELoginPage);
+  // eslint-disable-next-line no-console -- reads what the page logged
+  const warned = jest.mocked(console.warn).mock.calls.flat().map(String);
+  expect(warned.some((w) => w.includes('UsuarioOLTE') || w.includes('loginAutomatico'))).toBe(true);
+  expect(warned.join(' ')).not.toContain('Maria');
+});
+
+test('a login reply that comes after the citizen left the page leaves home in place', async () => {
+  server.sim.control.setNext(CHECKLOGIN, {
+    delayMs: 300,
+    body: { status: 2000, result: { pessoa: { id_pessoa: 12, nome: 'Maria' } } },
+  });
+  await openLogin();
+  type('cpfcnpj', CPF);
+  type('senha', SENHA);
+  await entrar();
+  act(() => void nav.back());
+  await waitFor(() => expect(server.sim.control.received(CHECKLOGIN)).toHaveLength(1));
+  await act(() => new Promise((resolve) => setTimeout(resolve, 600)));
+  expect(nav.entries).toHaveLength(1);
+  expect(nav.top?.element.type).toBe(Text);
 });
 
 // Paper's menu draws its items through a portal that may draw them again: read them until they

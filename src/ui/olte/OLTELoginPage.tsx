@@ -5,7 +5,8 @@ import { ActivityIndicator, Button, Text } from 'react-native-paper';
 import { UsuarioOLTE } from '@/models/UsuarioOLTE';
 import { jsonUrl } from '@/services/json/JsonService';
 import { useOnceOnOpen } from '@/ui/generic/useOnceOnOpen';
-import { push } from '@/util/nav/Nav';
+import { push, type NavEntry } from '@/util/nav/Nav';
+import { useNavEntry } from '@/util/nav/useNavEntry';
 import { useAppObject } from '@/util/registry/useAppObject';
 import { AppBarMod } from '@/widgets/app_bar/AppBarMod';
 import { FloatingActionCustom } from '@/widgets/floating_button/FloatingActionCustom';
@@ -38,9 +39,9 @@ const olteLoginPages: OLTELoginPages = {
 
 type Built = { controller: OLTELoginController } | { failure: string };
 
-function build(usuario: UsuarioOLTE): Built {
+function build(usuario: UsuarioOLTE, entry: NavEntry | undefined): Built {
   try {
-    return { controller: new OLTELoginController(usuario, olteLoginPages) };
+    return { controller: new OLTELoginController(usuario, olteLoginPages, entry) };
   } catch (e) {
     return { failure: String(e) };
   }
@@ -53,7 +54,8 @@ interface Props {
 /** The citizen area's login; a citizen still logged in passes straight on to the requests. */
 export function OLTELoginPage({ titulo }: Props) {
   const usuario = useAppObject(UsuarioOLTE);
-  const [built] = useState(() => build(usuario));
+  const entry = useNavEntry();
+  const [built] = useState(() => build(usuario, entry));
   const controller = 'controller' in built ? built.controller : undefined;
 
   useOnceOnOpen(() => {
