@@ -92,23 +92,29 @@ describe('lookup by URL', () => {
     ]);
   });
 
-  test('a typed value cannot cut the path or start a query', async () => {
+  test.each([
+    ['cut the path or start a query', '', '12#4?5 6/7%ç', [`${CEP}12%234%3F5%206/7%25%C3%A7`, '']],
+    ['add a query parameter', '?q=', '1&p=2+3;4', [CEP, 'q=1%26p%3D2%2B3%3B4']],
+  ])('a typed value cannot %s', async (_, query, typed, expected) => {
     const store = new StepCustomController();
     store.formResult = definitionFixture([
       {
         campos: [
           {
             referencia: 'busca',
-            search_by_url: { url_search: `${settings.jsonHost}${CEP}`, min_length_search: '1' },
+            search_by_url: {
+              url_search: `${settings.jsonHost}${CEP}${query}`,
+              min_length_search: '1',
+            },
           },
         ],
       },
     ]);
     await store._prepareForm();
     const field = store.getInputController('busca')!;
-    field.setValor('12#4?5 6/7%ç');
+    field.setValor(typed);
     await until(() => !field.isLoading);
     const [request] = server.sim.control.received(`${CEP}*`);
-    expect([request.path, request.rawQuery]).toEqual([`${CEP}12%234%3F5%206/7%25%C3%A7`, '']);
+    expect([request.path, request.rawQuery]).toEqual(expected);
   });
 });
