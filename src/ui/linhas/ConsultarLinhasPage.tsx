@@ -75,7 +75,7 @@ export const ConsultarLinhasPage = observer(function ConsultarLinhasPage({ titul
               <CardTemplateCustom
                 entry={item}
                 store={store}
-                elevation={3}
+                elevation={5}
                 testID={`consultar_linhas.historico_${index}`}
               >
                 <Text>{`Linha: ${item.label}`}</Text>

@@ -285,3 +285,13 @@ describe('place types and places', () => {
     expect(store.locaisOrigemList.map((l) => l.label)).toEqual(labels);
   });
 });
+
+test('toString lists the members in order and keeps the walking limit as it stands', () => {
+  const store = makeStore();
+  const lines = store.toString().split(',\n');
+  expect(lines[0]).toBe('ativo: false');
+  expect(lines[3]).toBe('valueSlide: 600.0');
+  expect(lines.at(-1)).toMatch(/^comoChegarList: \[\]\n {4}$/);
+  store.setValueSlide(1234.56);
+  expect(store.toString().split(',\n')[3]).toBe('valueSlide: 1234.56');
+});

@@ -53,6 +53,11 @@ function plain(value: unknown): unknown {
   return value;
 }
 
+// A double as its shortest text, whole values with ".0": 600 is "600.0", 1234.56 stays so.
+function doubleText(value: number): string {
+  return Number.isInteger(value) ? value.toFixed(1) : String(value);
+}
+
 const idno = (entry: unknown) => text(TrivexaReply.member(entry, 'Georreferencia'), 'idno');
 
 /** The trip planner: origin and destination by place or address, the walking limit, history. */
@@ -471,7 +476,7 @@ export class ComoChegarController {
       ['ativo', this.ativo],
       ['proximidadeOrigem', this.proximidadeOrigem],
       ['proximidadeDestino', this.proximidadeDestino],
-      ['valueSlide', this.valueSlide.toFixed(1)],
+      ['valueSlide', doubleText(this.valueSlide)],
       ['tipoLocalOrigem', this.tipoLocalOrigem],
       ['tipoLocalDestino', this.tipoLocalDestino],
       ['localOrigem', this.localOrigem],
