@@ -11,6 +11,7 @@ import { ConsultarLinhasController, HISTORICO_KEY } from './ConsultarLinhasContr
 import { ConsultarLinhasDetalhesPage } from './ConsultarLinhasDetalhesPage';
 import { ConsultarLinhasPage } from './ConsultarLinhasPage';
 import { ConsultarLinhasProximidadesPage } from './ConsultarLinhasProximidadesPage';
+import { muteSettlingNoise } from '@/testing/muteSettlingNoise';
 
 // Reanimated's native part does not exist in Jest.
 jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
@@ -44,17 +45,8 @@ async function choose(dropDown: string, text: string) {
 
 let storage: FakeStorage;
 
-// eslint-disable-next-line no-console -- errors other than animation noise still show
-const consoleError = console.error;
-
 beforeEach(() => {
-  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-  // Animations that finish after an event are not errors of the screens.
-  jest.spyOn(console, 'error').mockImplementation((...args: unknown[]) => {
-    const text = String(args[0]);
-    if (text.includes('not wrapped in act') || text.includes('are worklets')) return;
-    consoleError(...args);
-  });
+  muteSettlingNoise();
   storage = new FakeStorage();
   Prefs.useStorage(storage);
   nav.reset();

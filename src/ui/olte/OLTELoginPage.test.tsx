@@ -11,6 +11,7 @@ import { appRegistry } from '@/util/registry/AppRegistry';
 import { AppProviders } from '@/widgets/app_providers/AppProviders';
 import { DefaultSearchPage } from '@/widgets/screen/DefaultSearchPage';
 import { OLTELoginPage } from './OLTELoginPage';
+import { muteSettlingNoise } from '@/testing/muteSettlingNoise';
 
 // The simulator's one citizen: CPF 123.456.789-09, password "vanto2024", id_pessoa 12.
 const CPF = '12345678909';
@@ -27,16 +28,8 @@ const metrics = {
 
 let storage: FakeStorage;
 
-// eslint-disable-next-line no-console -- other errors still show
-const consoleError = console.error;
-
 beforeEach(() => {
-  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-  // Images and animations that settle after an event are not errors of the screen.
-  jest.spyOn(console, 'error').mockImplementation((...args: unknown[]) => {
-    if (String(args[0]).includes('not wrapped in act')) return;
-    consoleError(...args);
-  });
+  muteSettlingNoise();
   storage = new FakeStorage();
   Prefs.useStorage(storage);
   appRegistry.clear();

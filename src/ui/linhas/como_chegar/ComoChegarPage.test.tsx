@@ -10,6 +10,7 @@ import { AppProviders } from '@/widgets/app_providers/AppProviders';
 import { HISTORICO_KEY } from './ComoChegarController';
 import { ComoChegarPage } from './ComoChegarPage';
 import { ComoChegarResultadoPage } from './ComoChegarResultadoPage';
+import { muteSettlingNoise } from '@/testing/muteSettlingNoise';
 
 // Reanimated's native part does not exist in Jest.
 jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
@@ -41,16 +42,8 @@ async function choose(selector: string, label: string) {
 }
 
 let storage: FakeStorage;
-// eslint-disable-next-line no-console -- errors other than animation noise still show
-const consoleError = console.error;
-
 beforeEach(() => {
-  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-  jest.spyOn(console, 'error').mockImplementation((...args: unknown[]) => {
-    const text = String(args[0]);
-    if (text.includes('not wrapped in act') || text.includes('are worklets')) return;
-    consoleError(...args);
-  });
+  muteSettlingNoise();
   storage = new FakeStorage();
   Prefs.useStorage(storage);
   nav.reset();

@@ -4,6 +4,7 @@ import { nav } from '@/util/nav/Nav';
 import { NavHost } from '@/util/nav/NavHost';
 import { AppProviders } from '@/widgets/app_providers/AppProviders';
 import { ComoChegarResultadoPage } from './ComoChegarResultadoPage';
+import { muteSettlingNoise } from '@/testing/muteSettlingNoise';
 
 const metrics = {
   frame: { x: 0, y: 0, width: 360, height: 640 },
@@ -23,15 +24,8 @@ function renderPage(result: unknown, configuracoesGerais: unknown) {
 
 const text = (id: string) => screen.getByTestId(`como_chegar_resultado.${id}`).props.children;
 
-// eslint-disable-next-line no-console -- errors other than late image loads still show
-const consoleError = console.error;
-
 beforeEach(() => {
-  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-  jest.spyOn(console, 'error').mockImplementation((...args: unknown[]) => {
-    if (String(args[0]).includes('not wrapped in act')) return;
-    consoleError(...args);
-  });
+  muteSettlingNoise();
 });
 
 test('a route shows its summary, its legs with connectors between them, and the notices', () => {
