@@ -93,11 +93,12 @@ function encodeBody(body: unknown): { data: Buffer; type: string } {
   };
 }
 
-function routeFor(routes: Route[], method: string, path: string): Route | undefined {
+function routeFor(routes: Route[], req: SimRequest): Route | undefined {
   return routes.find(
     (r) =>
-      (!r.method || r.method.toUpperCase() === method) &&
-      (typeof r.path === 'string' ? r.path === path : r.path.test(path)),
+      (!r.method || r.method.toUpperCase() === req.method) &&
+      (typeof r.path === 'string' ? r.path === req.path : r.path.test(req.path)) &&
+      (!r.when || r.when(req)),
   );
 }
 
@@ -179,7 +180,7 @@ export async function startSimulator(opts: SimulatorOptions = {}): Promise<Simul
   async function answer(req: SimRequest): Promise<SimReply> {
     if (req.path.startsWith(CONTROL)) return controlReply(req, control);
     control.record(req);
-    const route = routeFor(routes, req.method, req.path);
+    const route = routeFor(routes, req);
     const needsAuth = route?.auth ?? req.path.startsWith('/app/');
     if (needsAuth && !authorised(req, credential)) {
       return { status: 401, body: { status: 401, message: 'Credencial inválida' } };

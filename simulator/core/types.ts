@@ -53,5 +53,7 @@ export interface Route {
   path: string | RegExp;
   /** False for routes that need no Basic credential (bus API, images, portal pages). Default: true under /app/. */
   auth?: boolean;
+  /** A further test on the request, for services that share one path (SOAP operations). */
+  when?: (req: SimRequest) => boolean;
   handler: Handler;
 }

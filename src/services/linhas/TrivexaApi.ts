@@ -1,7 +1,7 @@
 import { settings } from '@/config/settings';
 import { http as platformHttp } from '@/platform/http';
 import type { Http } from '@/platform/http/types';
-import { decodeReplyText } from './decodeReplyText';
+import { decodeReplyText } from '@/services/decodeReplyText';
 import { encodeQueryValue } from './encodeQueryValue';
 
 type Base = 'portal' | 'site';

@@ -1,4 +1,4 @@
-import { decodeReplyText } from './decodeReplyText';
+import { decodeReplyText } from '@/services/decodeReplyText';
 
 const utf8E = Uint8Array.of(0xc3, 0x89); // "É" in UTF-8
 const latin1E = Uint8Array.of(0xc9); // "É" in ISO-8859-1
