@@ -31,12 +31,6 @@ export const enderecoBodies = {
     `{\n\t"estado": "${jsonStringContent(estado)}","cidade": "${jsonStringContent(cidade)}"\n}`,
 };
 
-/** Undefined for a text that a URL would read as "." or ".." and so as another path. */
-export function cepPathSegment(cep: string): string | undefined {
-  if (cep === '.' || cep === '..') return undefined;
-  return encodeURIComponent(cep);
-}
-
 /** The address searches of the JSON service; each reply is read whatever its HTTP status. */
 export const EnderecoService = {
   buscarEndereco(body: string): Promise<JsonResult> {

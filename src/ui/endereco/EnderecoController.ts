@@ -1,11 +1,11 @@
 import { createElement } from 'react';
 import { makeAutoObservable, observableRef, observableShallow, runInAction } from 'mobx';
 import { Cep } from '@/models/Cep';
+import { pathSegment } from '@/helpers/pathSegment';
 import { Item } from '@/models/Item';
 import type { JsonResult } from '@/services/json/JsonService';
 import {
   EnderecoService,
-  cepPathSegment,
   codigoAtendidoJson,
   enderecoBodies,
 } from '@/services/endereco/EnderecoService';
@@ -252,7 +252,7 @@ export class EnderecoController {
   async pesquisaEnderecoPorCEP(): Promise<void> {
     const seq = ++this.seq;
     try {
-      const segment = cepPathSegment(this.cepBuscaController.text);
+      const segment = pathSegment(this.cepBuscaController.text);
       if (segment === undefined) throw new EnderecoReplyError('cep');
       const reply = await EnderecoService.consultaLogradouroPorCEP(segment);
       const entry = replyEntries(valueOf(reply))[0];
