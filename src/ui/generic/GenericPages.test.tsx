@@ -98,6 +98,12 @@ describe('title and information', () => {
     expect(nav.top?.element.props).toMatchObject({ msg: 'Registre sua manifestação.' });
   });
 
+  test('a very long title stays within two lines that end in an ellipsis', async () => {
+    await show(<GenericWebViewPage titulo={'Ouvidoria'.repeat(2000)} url="http://x" info="i" />);
+    expect(screen.getByRole('header').props.numberOfLines).toBe(2);
+    expect(screen.getByTestId('generic_web_view.info')).toBeTruthy();
+  });
+
   test('the HTML page shows its title even when empty', async () => {
     await show(<GenericHTMLViewPage titulo="" html="" info="" botoes="[]" />);
     expect(screen.getByRole('header')).toBeTruthy();
