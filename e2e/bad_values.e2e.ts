@@ -136,4 +136,51 @@ describe('bad values from the server', () => {
       await expectInside(page, (await dialog.boundingBox())!);
     },
   );
+
+  /** A definition of plain groups of fields, as the service sends it. */
+  function definition(groups: (Record<string, unknown>[] | null)[]) {
+    const grupos: Record<string, unknown> = { total_grupos: groups.length };
+    groups.forEach((campos, i) => {
+      if (campos === null) return;
+      grupos[`seq_${i}`] = {
+        total_campos: campos.length,
+        campos: Object.fromEntries(campos.map((c, j) => [`seq_${j}`, { editavel: true, ...c }])),
+      };
+    });
+    return { status: 2000, message: '', result: { resultado: { formulario: { grupos } } } };
+  }
+
+  e2eTest(
+    'a form whose second group is missing opens with an empty step',
+    async ({ page, baseUrl, sim }) => {
+      const campo = { referencia: 'nome', tipo: 'input', label: 'Nome' };
+      sim.control.setNext('/app/v1/perfil/form', { body: definition([[campo], null, [campo]]) });
+      await openHome(page, baseUrl);
+      await homeCard(page, 'Meu Cadastro').click();
+      const form = page.getByTestId('form.page');
+      await form.getByTestId('form.stepper.passo.2').waitFor({ timeout: APP_TIMEOUT });
+      await expect(page.getByTestId('alert.dialog').count()).resolves.toBe(0);
+    },
+  );
+
+  e2eTest(
+    'a detail page’s icon button without a colour shows in the app’s blue',
+    async ({ page, baseUrl, sim }) => {
+      const icone = {
+        referencia: 'abrir',
+        tipo: 'icon',
+        icone: 'search',
+        label: 'Abrir',
+        link: { url: 'u' },
+      };
+      sim.control.setNext('/app/v1/perfil/detail/', { body: definition([[icone]]) });
+      await openHome(page, baseUrl);
+      await page.getByTestId('app_bar.menu').click();
+      await page.getByTestId('drawer.perfil').click();
+      const button = page.getByTestId('detail.page').getByTestId('form.abrir');
+      await button.waitFor({ timeout: APP_TIMEOUT });
+      const colour = await button.evaluate((el) => getComputedStyle(el).backgroundColor);
+      expect(colour).toBe('rgb(0, 87, 144)');
+    },
+  );
 });

@@ -92,6 +92,8 @@ test('the page buttons ask for that page, and the current page asks for nothing'
   await open();
   const buttons = screen.getAllByTestId(/^search\.page\.\d+$/).map((b) => b.props.testID);
   expect(buttons).toEqual(['search.page.1', 'search.page.2', 'search.page.3', 'search.page.4']);
+  // One line that scrolls sideways, however many pages there are.
+  expect(screen.getByTestId('search.pages').props.horizontal).toBe(true);
 
   await act(async () => fireEvent.press(screen.getByTestId('search.page.1')));
   expect(sentPages()).toEqual([]);
