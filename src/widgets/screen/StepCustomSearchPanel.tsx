@@ -155,8 +155,9 @@ export const StepCustomSearchPanel = observer(function StepCustomSearchPanel({
   if (!store.formLoaded || store.isLoading) {
     return <ActivityIndicator style={styles.ring} size="large" testID="search.carregando" />;
   }
+  // On the web the results' texts stay selectable, as they were before the pull.
   return (
-    <GestureDetector gesture={pullDown.pull}>
+    <GestureDetector gesture={pullDown.pull} userSelect="auto">
       <View style={styles.fill} testID="search.painel">
         <GestureDetector gesture={pullDown.scroll}>
           <ScrollView
