@@ -219,3 +219,14 @@ test('a pull down with the results scrolled away from the top only scrolls', asy
   await act(async () => f.up(160));
   expect(server.sim.control.received(SEARCH)).toHaveLength(0);
 });
+
+test('after a search from far down the results, a pull-down at the new top searches again', async () => {
+  await open();
+  fireEvent.scroll(screen.getByTestId('search.rolagem'), {
+    nativeEvent: { contentOffset: { x: 0, y: 300 } },
+  });
+  await act(async () => fireEvent.press(screen.getByTestId('search.page.2')));
+  await loaded();
+  await drag([100, 140]);
+  expect(server.sim.control.received(SEARCH)).toHaveLength(2);
+});

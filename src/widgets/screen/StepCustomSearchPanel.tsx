@@ -35,7 +35,7 @@ const DRAG_SLOP = 10;
  * that starts with the results scrolled away from the top is scrolling, not a pull.
  */
 class PullDown {
-  scrollY = 0;
+  private scrollY = 0;
   private pulling = false;
   readonly scroll = Gesture.Native();
   readonly pull;
@@ -50,6 +50,14 @@ class PullDown {
       .onUpdate(this.update)
       .onEnd(this.end)
       .withTestId('search.puxar');
+  }
+
+  attached(mounted: boolean): void {
+    if (mounted) this.scrollY = 0;
+  }
+
+  scrolled(y: number): void {
+    this.scrollY = y;
   }
 
   private start = ({ absoluteY }: { absoluteY: number }) => {
@@ -163,7 +171,9 @@ export const StepCustomSearchPanel = observer(function StepCustomSearchPanel({
           <ScrollView
             contentContainerStyle={styles.column}
             keyboardShouldPersistTaps="handled"
-            onScroll={(e) => (pullDown.scrollY = e.nativeEvent.contentOffset.y)}
+            // A new scroll view (after a search) starts at its top.
+            ref={(view) => pullDown.attached(view !== null)}
+            onScroll={(e) => pullDown.scrolled(e.nativeEvent.contentOffset.y)}
             scrollEventThrottle={16}
             testID="search.rolagem"
           >
