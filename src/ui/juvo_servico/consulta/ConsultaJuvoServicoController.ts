@@ -287,7 +287,7 @@ export class ConsultaJuvoServicoController {
       const parsed: unknown = JSON.parse(stored);
       if (!Array.isArray(parsed)) return;
       const rest = parsed.map((v) => JuvoServico.fromJson(v)).filter((t) => !t.sameTrip(trip));
-      void Prefs.setString(HISTORICO_KEY, JSON.stringify(rest.map((t) => t.toJson())));
+      await Prefs.setString(HISTORICO_KEY, JSON.stringify(rest.map((t) => t.toJson())));
       runInAction(() => this.setList(rest));
     } catch (e) {
       log.error('juvo.removeItem', e);

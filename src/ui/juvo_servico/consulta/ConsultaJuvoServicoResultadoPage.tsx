@@ -70,14 +70,15 @@ export const ConsultaJuvoServicoResultadoPage = observer(function ConsultaJuvoSe
         <Pair label="Resultado:">
           <View style={styles.status}>
             {icon && (
-              <MaterialCommunityIcons
-                name={icon.icon}
-                size={18}
-                color={icon.color}
-                accessible={false}
-                aria-hidden
-                testID={`consulta_juvo_resultado.icone.${icon.icon}`}
-              />
+              <View testID={`consulta_juvo_resultado.icone.${icon.icon}`}>
+                <MaterialCommunityIcons
+                  name={icon.icon}
+                  size={18}
+                  color={icon.color}
+                  accessible={false}
+                  aria-hidden
+                />
+              </View>
             )}
             <Text style={styles.value}>{store.status.toUpperCase()}</Text>
           </View>
