@@ -201,6 +201,93 @@ function cadastrarCancelamento(req: SimRequest, ctx: SimContext): SimReply {
   };
 }
 
+interface Atendido {
+  codigo: string;
+  cpf: string;
+  /** The code the service answers with; it may drop a typed leading zero. */
+  codigoRetornado: string;
+  nome: string;
+  obrigatorio_acompanhante?: boolean;
+  mensagem_orientacao?: string;
+  /** "data:<n>" a plain date n days on; "utc:<n>" a UTC date and time n days on. */
+  validade: string;
+  fases: string[];
+}
+
+function datavalidade(a: Atendido): string {
+  const [kind, n] = a.validade.split(':');
+  const d = dayFromToday(Number(n));
+  return kind === 'utc' ? `${yyyyMMdd(d)}T12:00:00.000Z` : yyyyMMdd(d);
+}
+
+function validaCadastro(req: SimRequest): SimReply {
+  const m = /\/validaCadastro\/([^/]*)\/([^/]*)$/.exec(req.path);
+  const [codigo, cpf] = m ? [m[1], m[2]].map((p) => decodeURIComponent(p)) : ['', ''];
+  const a = readJson<Atendido[]>('atendidos.json').find(
+    (x) => x.codigo === codigo && x.cpf === cpf.replace(/\D/g, ''),
+  );
+  if (!a) {
+    return {
+      status: 404,
+      body: {
+        status: 4004,
+        message: 'Erro',
+        result: { mensagem: 'Código ou CPF não localizado.' },
+      },
+    };
+  }
+  const questoes = readJson<Record<string, object>>('questoes.json');
+  const atendido: Record<string, unknown> = { codigo: a.codigoRetornado, nome: a.nome };
+  if (a.obrigatorio_acompanhante !== undefined) {
+    atendido.obrigatorio_acompanhante = a.obrigatorio_acompanhante;
+  }
+  if (a.mensagem_orientacao !== undefined) atendido.mensagem_orientacao = a.mensagem_orientacao;
+  const semFases = a.fases.length === 0;
+  return {
+    body: {
+      status: 2000,
+      message: 'OK',
+      result: {
+        ...(semFases ? { mensagem: 'Não há perguntas disponíveis para este cadastro.' } : {}),
+        atendido,
+        validacao: { datavalidade: datavalidade(a), fases: a.fases.map((f) => questoes[f]) },
+      },
+    },
+  };
+}
+
+/** The next ten weekdays, from tomorrow. */
+function datasEmbarque(): string[] {
+  const out: string[] = [];
+  for (let i = 1; out.length < 10; i++) {
+    const d = dayFromToday(i);
+    if (d.getDay() !== 0 && d.getDay() !== 6) out.push(yyyyMMdd(d));
+  }
+  return out;
+}
+
+function cadastrarAgendamento(req: SimRequest, ctx: SimContext): SimReply {
+  const body = parseBody(req);
+  if (!body) return { status: 400, body: { status: 4000, message: 'Requisição inválida.' } };
+  if (!datasEmbarque().includes(String(body.dataembarque))) {
+    return { body: { status: 4000, message: 'Data de embarque indisponível.' } };
+  }
+  const next = ((ctx.state.get('juvo.protocolo') as number | undefined) ?? 3400) + 1;
+  ctx.state.set('juvo.protocolo', next);
+  return {
+    body: {
+      status: 2000,
+      message: 'OK',
+      result: {
+        resultado: {
+          mensagem: 'Agendamento solicitado com sucesso.<br />Aguarde a confirmação por telefone.',
+          protocolo: `${next}/${new Date().getFullYear()}`,
+        },
+      },
+    },
+  };
+}
+
 export const routes: Route[] = [
   soapRoute('/ws/', 'juvoServicoTask', juvoServicoTask),
   {
@@ -215,4 +302,32 @@ export const routes: Route[] = [
     }),
   },
   { method: 'POST', path: `${SISJUVO}/cadastrarCancelamento`, handler: cadastrarCancelamento },
+  {
+    method: 'GET',
+    path: /^\/app\/v1\/sisjuvo\/validaCadastro\/[^/]*\/[^/]*$/,
+    handler: validaCadastro,
+  },
+  {
+    method: 'GET',
+    path: `${SISJUVO}/acaoListaMotivo/Protocolo`,
+    handler: () => ({
+      body: {
+        status: 2000,
+        message: 'OK',
+        result: { resultado: readJson('motivos_protocolo.json') },
+      },
+    }),
+  },
+  {
+    method: 'GET',
+    path: `${SISJUVO}/acaoListaDataEmbarque`,
+    handler: () => ({
+      body: {
+        status: 2000,
+        message: 'OK',
+        result: { resultado: { dataembarque: datasEmbarque() } },
+      },
+    }),
+  },
+  { method: 'POST', path: `${SISJUVO}/cadastrarAgendamento`, handler: cadastrarAgendamento },
 ];

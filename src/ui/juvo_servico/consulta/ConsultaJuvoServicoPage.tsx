@@ -8,7 +8,7 @@ import { push } from '@/util/nav/Nav';
 import { AppBarMod } from '@/widgets/app_bar/AppBarMod';
 import { SpeedDialCustom, type SpeedDialAction } from '@/widgets/speed_dial/SpeedDialCustom';
 import { brandBlue } from '@/widgets/theme';
-import { novoAgendamentoPage } from '../novoAgendamentoPage';
+import { AgendamentoJuvoServicoPage } from '../agendamento/AgendamentoJuvoServicoPage';
 import { ButtonSheetCustom } from './ButtonSheetCustom';
 import { CardTemplateCustom } from './CardTemplateCustom';
 import { ConsultaJuvoServicoController } from './ConsultaJuvoServicoController';
@@ -41,7 +41,7 @@ export const ConsultaJuvoServicoPage = observer(function ConsultaJuvoServicoPage
       tooltip: 'Agendar JUVO Serviço',
       icon: 'plus',
       color: brandBlue,
-      onPress: () => push(novoAgendamentoPage()),
+      onPress: () => push(<AgendamentoJuvoServicoPage />),
       testID: 'consulta_juvo.agendar',
     },
     {
