@@ -14,7 +14,7 @@ import {
 } from './AgendamentoJuvoServicoController';
 import { AgendamentoJuvoServicoDadosPage } from './AgendamentoJuvoServicoDadosPage';
 import { AgendamentoJuvoServicoResultadoPage } from './AgendamentoJuvoServicoResultadoPage';
-import { Endereco } from './enderecoJuvo';
+import { Cep } from '@/models/Cep';
 
 const server = simulatorForTests();
 const AGENDAR = '/app/v1/sisjuvo/cadastrarAgendamento';
@@ -44,8 +44,8 @@ function makeStore(): AgendamentoJuvoServicoController {
   });
 }
 
-function endereco(fields: Partial<Endereco>): Endereco {
-  const e = new Endereco();
+function endereco(fields: Partial<Cep>): Cep {
+  const e = new Cep();
   Object.assign(e, fields);
   return e;
 }
@@ -207,8 +207,8 @@ describe('concluirAgendamento', () => {
     [['motivo'], 'Preencha o Motivo da Viagem'],
   ])('missing %j: only %j, nothing sent', async (missing, message) => {
     const store = readyStore();
-    if (missing.includes('origem')) store.setEnderecoOrigem(new Endereco());
-    if (missing.includes('destino')) store.setEnderecoDestino(new Endereco());
+    if (missing.includes('origem')) store.setEnderecoOrigem(new Cep());
+    if (missing.includes('destino')) store.setEnderecoDestino(new Cep());
     if (missing.includes('motivo')) store.setMotivo(new Item('Selecione', '0'));
     await store.concluirAgendamento();
     expect(alerts.map((a) => a.msg)).toEqual([message]);

@@ -3,11 +3,13 @@ import { makeAutoObservable, observableRef, observableShallow, runInAction } fro
 import { createElement } from 'react';
 import { settings } from '@/config/settings';
 import { jsonLines, type JsonLine } from '@/helpers/jsonLines';
+import { Cep } from '@/models/Cep';
 import { Item } from '@/models/Item';
 import { JuvoServicoAgendamento } from '@/models/JuvoServicoAgendamento';
 import { VALIDACAO_KEY } from '@/models/ValidacaoSisjuvo';
 import { holdsUntil } from '@/helpers/isoDateTime';
 import { getJsonDoc, postJsonDoc, type JsonResult } from '@/services/json/JsonService';
+import type { EnderecoPorModoStore } from '@/ui/endereco/types';
 import { AGENDAMENTO_KEY } from '@/ui/juvo_servico/consulta/ConsultaJuvoServicoController';
 import { alert as sharedAlert } from '@/util/alert/alert';
 import { alertAvaliacao } from '@/util/alert/alertAvaliacao';
@@ -19,7 +21,6 @@ import type { TimeOfDay } from '@/widgets/time_picker/TimePickerDialog';
 import { AgendamentoJuvoServicoDadosPage } from './AgendamentoJuvoServicoDadosPage';
 import { AgendamentoJuvoServicoResultadoPage } from './AgendamentoJuvoServicoResultadoPage';
 import { ButtonSheetCustom } from './ButtonSheetCustom';
-import { Endereco, novoEndereco, type EnderecoJuvoStore } from './enderecoJuvo';
 
 export const FREQUENCIA_KEY = 'key.frequencia_juvo_servico';
 const SISJUVO = '/app/v1/sisjuvo';
@@ -70,12 +71,21 @@ function semValidacao(dados: unknown): unknown {
   return { ...(dados as Json), result: rest };
 }
 
+/** A new address shown as not chosen, so an earlier choice is never sent unseen. */
+export function novoEndereco(): Cep {
+  const endereco = new Cep();
+  endereco.setLabel('Nenhum endereço selecionado.');
+  endereco.setNumero('');
+  endereco.setComplemento('');
+  return endereco;
+}
+
 const timeOf = (d: Date): TimeOfDay => ({ hour: d.getHours(), minute: d.getMinutes() });
 const hhmm = (t: TimeOfDay) =>
   `${String(t.hour).padStart(2, '0')}:${String(t.minute).padStart(2, '0')}`;
 
 /** The scheduling flow: riders, validation sheet, the form's answers and the request. */
-export class AgendamentoJuvoServicoController implements EnderecoJuvoStore {
+export class AgendamentoJuvoServicoController implements EnderecoPorModoStore {
   readonly codigoController = new TextController();
   readonly cpfController = new TextController();
 
@@ -84,8 +94,8 @@ export class AgendamentoJuvoServicoController implements EnderecoJuvoStore {
   motivo = new Item('Selecione', '0');
   motivos: Item[] = [];
   dadosAtendido: unknown = {};
-  enderecoOrigem: Endereco = new Endereco();
-  enderecoDestino: Endereco = new Endereco();
+  enderecoOrigem: Cep = new Cep();
+  enderecoDestino: Cep = new Cep();
   embarqueDate: Date;
   saida: TimeOfDay;
   chegada: TimeOfDay;
@@ -154,11 +164,11 @@ export class AgendamentoJuvoServicoController implements EnderecoJuvoStore {
     this.dadosAtendido = dados;
   }
 
-  setEnderecoOrigem(endereco: Endereco): void {
+  setEnderecoOrigem(endereco: Cep): void {
     this.enderecoOrigem = endereco;
   }
 
-  setEnderecoDestino(endereco: Endereco): void {
+  setEnderecoDestino(endereco: Cep): void {
     this.enderecoDestino = endereco;
   }
 

@@ -4,6 +4,9 @@ import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Button, Switch, Text } from 'react-native-paper';
+import type { Cep } from '@/models/Cep';
+import { EnderecoPage } from '@/ui/endereco/EnderecoPage';
+import { push } from '@/util/nav/Nav';
 import { AppBarMod } from '@/widgets/app_bar/AppBarMod';
 import { BottomButtonCustom } from '@/widgets/bottom_button/BottomButtonCustom';
 import { openCalendar } from '@/widgets/calendar/CalendarDialog';
@@ -15,7 +18,6 @@ import {
   OPCOES,
   type AgendamentoJuvoServicoController,
 } from './AgendamentoJuvoServicoController';
-import { abrirEndereco, type Endereco } from './enderecoJuvo';
 
 const FIRST_DATE = new Date(2015, 0, 1);
 const LAST_DATE = new Date(2101, 0, 1);
@@ -32,7 +34,7 @@ function upper(value: unknown): string {
 }
 
 /** The label, number and complement joined by single blanks, as the form shows an address. */
-export function enderecoLinha(e: Endereco): string {
+export function enderecoLinha(e: Cep): string {
   const numero = e.numero === undefined || e.numero.trim() === '' ? '' : e.numero;
   return `${e.label ?? ''} ${numero} ${e.complemento ?? ''}`;
 }
@@ -93,7 +95,7 @@ export const AgendamentoJuvoServicoDadosPage = observer(function AgendamentoJuvo
         <Button
           mode="text"
           textColor={brandBlue}
-          onPress={() => abrirEndereco(store, 1)}
+          onPress={() => push(<EnderecoPage variante="JUVO" store={store} modo={1} />)}
           testID="agendamento_juvo_dados.selecionar_origem"
         >
           Selecionar endereço de origem
@@ -103,7 +105,7 @@ export const AgendamentoJuvoServicoDadosPage = observer(function AgendamentoJuvo
         <Button
           mode="text"
           textColor={brandBlue}
-          onPress={() => abrirEndereco(store, 2)}
+          onPress={() => push(<EnderecoPage variante="JUVO" store={store} modo={2} />)}
           testID="agendamento_juvo_dados.selecionar_destino"
         >
           Selecionar endereço de destino

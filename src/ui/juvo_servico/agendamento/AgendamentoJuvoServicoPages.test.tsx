@@ -11,12 +11,13 @@ import { AGENDAMENTO_KEY } from '@/ui/juvo_servico/consulta/ConsultaJuvoServicoC
 import { nav } from '@/util/nav/Nav';
 import { NavHost } from '@/util/nav/NavHost';
 import { Prefs } from '@/util/prefs/Prefs';
+import { EnderecoPage } from '@/ui/endereco/EnderecoPage';
 import { AppProviders } from '@/widgets/app_providers/AppProviders';
 import { AgendamentoJuvoServicoController } from './AgendamentoJuvoServicoController';
 import { AgendamentoJuvoServicoDadosPage } from './AgendamentoJuvoServicoDadosPage';
 import { AgendamentoJuvoServicoPage } from './AgendamentoJuvoServicoPage';
 import { FALHA_AGENDAMENTO, resultadoTexts } from './AgendamentoJuvoServicoResultadoPage';
-import { Endereco } from './enderecoJuvo';
+import { Cep } from '@/models/Cep';
 
 simulatorForTests();
 
@@ -94,7 +95,7 @@ describe('form page', () => {
     const store = new AgendamentoJuvoServicoController();
     store.setDadosAtendido(atendido(extra));
     store.setAcompanhantes(acompanhantes);
-    const chosen = new Endereco();
+    const chosen = new Cep();
     Object.assign(chosen, {
       logradouro: 'Rua A',
       label: 'Rua A',
@@ -124,6 +125,10 @@ describe('form page', () => {
 
     act(() => store.setOpcao('Somente Ida'));
     expect(screen.queryByText('Hora de volta')).toBeNull();
+
+    fireEvent.press(screen.getByText('Selecionar endereço de destino'));
+    expect(nav.top?.element.type).toBe(EnderecoPage);
+    expect(nav.top?.element.props).toEqual({ variante: 'JUVO', store, modo: 2 });
   });
 
   test.each([
