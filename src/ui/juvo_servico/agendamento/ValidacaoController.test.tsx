@@ -149,9 +149,13 @@ describe('the quiz', () => {
     expect(store.dadosAtendido).toEqual({});
   });
 
-  test('code and CPF go as path segments, encoded', async () => {
+  test('code and CPF go as path segments, encoded; a dot segment is not sent', async () => {
     await start('1/2', '3 4?');
     const [sent] = server.sim.control.received('/app/v1/sisjuvo/validaCadastro/*');
     expect(sent.path).toBe('/app/v1/sisjuvo/validaCadastro/1%2F2/3%204%3F');
+
+    const { quiz } = await start('..', '1');
+    expect(quiz.errorMsg).toBe('Erro inesperado.');
+    expect(server.sim.control.received()).toHaveLength(1);
   });
 });

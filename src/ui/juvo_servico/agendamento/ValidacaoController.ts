@@ -6,6 +6,7 @@ import {
   parseIsoDateTime,
   type IsoDateTime,
 } from '@/helpers/isoDateTime';
+import { pathSegment } from '@/helpers/pathSegment';
 import { Fases, ValidacaoModel } from '@/models/validacao/ValidacaoModel';
 import { VALIDACAO_KEY } from '@/models/ValidacaoSisjuvo';
 import { failureText, getJsonDoc } from '@/services/json/JsonService';
@@ -68,7 +69,13 @@ export class ValidacaoController {
     codigo: string,
     store: AgendamentoJuvoServicoController,
   ): Promise<void> {
-    const path = `/app/v1/sisjuvo/validaCadastro/${encodeURIComponent(codigo)}/${encodeURIComponent(cpf)}`;
+    const [c, p] = [pathSegment(codigo), pathSegment(cpf)];
+    // "." or ".." would name another path; no rider has such a code.
+    if (c === undefined || p === undefined) {
+      this.setErrorMsg('Erro inesperado.');
+      return;
+    }
+    const path = `/app/v1/sisjuvo/validaCadastro/${c}/${p}`;
     const r = await getJsonDoc(path, { byCharset: true });
     if (!r.ok) {
       this.setErrorMsg(failureText(r.failure, { timeout: 'Erro inesperado.' }));
