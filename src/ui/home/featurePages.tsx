@@ -4,6 +4,7 @@ import { DefaultFormPage } from '@/widgets/screen/DefaultFormPage';
 import { GenericHTMLViewPage } from '@/ui/generic/GenericHTMLViewPage';
 import { GenericWebViewPage } from '@/ui/generic/GenericWebViewPage';
 import { PlaceholderPage } from '@/ui/generic/PlaceholderPage';
+import { ConsultaJuvoServicoPage } from '@/ui/juvo_servico/consulta/ConsultaJuvoServicoPage';
 import { ConsultarLinhasPage } from '@/ui/linhas/ConsultarLinhasPage';
 import { ComoChegarPage } from '@/ui/linhas/como_chegar/ComoChegarPage';
 import { MapsPage } from '@/ui/maps/MapsPage';
@@ -32,7 +33,7 @@ export const featurePages = {
     <PlaceholderPage titulo="Vagas Exclusivas" info={info} />
   ),
   consultaJuvoServicoPage: (info: string): ReactElement => (
-    <PlaceholderPage titulo="JUVO Serviço" info={info} />
+    <ConsultaJuvoServicoPage tituloInfo={info} />
   ),
   consultaProtocoloIxtaPage: (_mensagemTela: string, info: string): ReactElement => (
     <PlaceholderPage titulo="Fale Conosco" info={info} />
