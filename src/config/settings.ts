@@ -81,6 +81,9 @@ export const settings = {
 
   /** Default map centre, "lat,lng". */
   mapCenter: env(process.env.EXPO_PUBLIC_MAP_CENTER, '-5.0892,-42.8016'),
+
+  /** General SOAP service credential, sent as both user and password. */
+  generalCredential: env(process.env.EXPO_PUBLIC_GENERAL_CREDENTIAL, ''),
 };
 
 export type Settings = typeof settings;
