@@ -9,6 +9,7 @@ import { ComoChegarPage } from '@/ui/linhas/como_chegar/ComoChegarPage';
 import { MapsPage } from '@/ui/maps/MapsPage';
 import { MapsBilheteUnicoPage } from '@/ui/maps_bilhete_unico/MapsBilheteUnicoPage';
 import { MapsTrafficPage } from '@/ui/maps_traffic/MapsTrafficPage';
+import { ConsultaProtocoloIxtaPage } from '@/ui/ixta/consultar/ConsultaProtocoloIxtaPage';
 import { ObrasPage } from '@/ui/obras/ObrasPage';
 import { OLTELoginPage } from '@/ui/olte/OLTELoginPage';
 import type { PanicoController } from '@/ui/panico/PanicoController';
@@ -33,8 +34,8 @@ export const featurePages = {
   consultaJuvoServicoPage: (info: string): ReactElement => (
     <PlaceholderPage titulo="JUVO Serviço" info={info} />
   ),
-  consultaProtocoloIxtaPage: (_mensagemTela: string, info: string): ReactElement => (
-    <PlaceholderPage titulo="Fale Conosco" info={info} />
+  consultaProtocoloIxtaPage: (mensagemTela: string, info: string): ReactElement => (
+    <ConsultaProtocoloIxtaPage mensagem={mensagemTela} infoText={info} />
   ),
   panicoChatPage: (_controller: PanicoController): ReactElement => (
     <PlaceholderPage titulo="Denúncia de Assédio" />
