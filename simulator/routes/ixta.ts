@@ -1,11 +1,12 @@
-// The citizen-service system: the protocol lookup of the general SOAP service, and the files
-// its replies link to on the portal host.
+// The citizen-service system: the protocol lookup of the general SOAP service and the files
+// its replies link to on the portal host; the contact request's subjects, its bus-line check
+// and its submission, whose new protocols the lookup then finds.
 import fs from 'fs';
 import path from 'path';
 
 import { defaultCredential } from '../core/defaultCredential';
 import { soapFault, soapReply, soapRoute, xmlEscape } from '../core/soap';
-import type { Route, SimContext, SimReply } from '../core/types';
+import type { Route, SimContext, SimReply, SimRequest } from '../core/types';
 
 export interface ProtocoloData {
   numero: string;
@@ -32,9 +33,16 @@ export interface ProtocoloData {
 /** Protocols that other routes registered during this run (the contact request). */
 export const NOVOS_KEY = 'ixta.protocolos';
 
-const PROTOCOLOS = JSON.parse(
-  fs.readFileSync(path.join(__dirname, '..', 'data', 'ixta', 'protocolos.json'), 'utf8'),
-) as ProtocoloData[];
+const DATA = path.join(__dirname, '..', 'data', 'ixta');
+const read = (file: string): unknown => JSON.parse(fs.readFileSync(path.join(DATA, file), 'utf8'));
+const PROTOCOLOS = read('protocolos.json') as ProtocoloData[];
+const ASSUNTOS = read('assuntos.json') as { result: { resultado: Assunto[] } };
+const LINHAS = read('linhas.json') as { linha: string; linha_formatado: string; nome: string }[];
+
+interface Assunto {
+  assunto: string;
+  desc_assunto: string;
+}
 
 const ARQUIVOS: Record<string, { id: string; nome: string; titulo?: string }> = {
   relatorio: { id: '17', nome: 'Relat%C3%B3rio+final.pdf', titulo: 'Relatorio final' },
@@ -133,7 +141,84 @@ function allProtocolos(ctx: SimContext): ProtocoloData[] {
 
 const credential = () => defaultCredential('EXPO_PUBLIC_GENERAL_CREDENTIAL');
 
+function consultaLinha(req: SimRequest): SimReply {
+  let typed: string;
+  try {
+    typed = decodeURIComponent(req.path.slice('/app/v1/transporte/consultaLinha/'.length));
+  } catch {
+    return { status: 400, body: { status: '4000', message: 'Linha inválida', result: [] } };
+  }
+  const found = LINHAS.filter((l) => l.linha.startsWith(typed.trim()));
+  return { body: { status: '2000', message: `${found.length} linha(s)`, result: found } };
+}
+
+const SEQUENCIA_KEY = 'ixta.sequencia';
+
+/** Checks the request as the service does and files it as a new protocol of origin 1. */
+function cadastrar(req: SimRequest, ctx: SimContext): SimReply {
+  const text = (name: string) =>
+    req.parts.find((p) => p.name === name && p.fileName === undefined)?.data.toString('utf8');
+  const assunto = ASSUNTOS.result.resultado.find((a) => a.assunto === text('assunto'));
+  const erros: Record<string, string> = {};
+  if (!assunto) erros.assunto = 'assunto: Assunto inválido';
+  if (!/^[^@\s]+@[^@\s]+\.[^@\s]+$/.test(text('interessado_email') ?? '')) {
+    erros.interessado_email = 'interessado_email: Informe um e-mail válido';
+  }
+  if (req.parts.filter((p) => p.fileName !== undefined).length > 3) {
+    erros.arquivos = 'arquivos: Envie no máximo 3 arquivos';
+  }
+  if (!assunto || Object.keys(erros).length > 0) {
+    return {
+      body: { status: '4101', message: 'Verifique os campos', result: { resultado: erros } },
+    };
+  }
+  const sequencia = ((ctx.state.get(SEQUENCIA_KEY) as number | undefined) ?? 2000) + 1;
+  ctx.state.set(SEQUENCIA_KEY, sequencia);
+  const hoje = new Date();
+  const data = `${String(hoje.getDate()).padStart(2, '0')}/${String(hoje.getMonth() + 1).padStart(2, '0')}/${hoje.getFullYear()}`;
+  const novo: ProtocoloData = {
+    numero: String(sequencia),
+    origem: '1',
+    ano: String(hoje.getFullYear()),
+    status: 'Aberto',
+    data,
+    requerente: text('interessado_nome') ?? '',
+    ccdestino: 'Central de Atendimento ao Cidadão',
+    assunto: assunto.desc_assunto,
+    despacho: 'Aguardando triagem',
+    datatramitacao: data,
+    coddespacho: '1',
+    recebido: 'N',
+    enviado: 'N',
+    resposta: '',
+    arquivos: [],
+    tramitacoes: [
+      [
+        '1',
+        'Aplicativo',
+        'Central de Atendimento ao Cidadão',
+        '1',
+        'Aguardando triagem',
+        data,
+        data,
+      ],
+    ],
+  };
+  const novos = (ctx.state.get(NOVOS_KEY) as ProtocoloData[] | undefined) ?? [];
+  ctx.state.set(NOVOS_KEY, [...novos, novo]);
+  return {
+    body: {
+      status: '2000',
+      message: 'Solicitação cadastrada com sucesso',
+      result: { resultado: { result: { sequencia, cod_origem: 1 } } },
+    },
+  };
+}
+
 export const routes: Route[] = [
+  { method: 'GET', path: '/app/v1/ixta/listaAssuntosWeb', handler: () => ({ body: ASSUNTOS }) },
+  { method: 'GET', path: /^\/app\/v1\/transporte\/consultaLinha\/.+$/, handler: consultaLinha },
+  { method: 'POST', path: '/app/v1/ixta/cadastrarFaleConosco', handler: cadastrar },
   soapRoute('/ws/', 'protocoloIXTA', (call, _req, ctx) => {
     const login = call.param('login');
     if (login === undefined || login !== credential() || call.param('senha') !== login) {
