@@ -4,7 +4,7 @@ import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 import { TitleInfoRow } from '@/ui/generic/TitleInfoRow';
-import { PlaceholderPage } from '@/ui/generic/PlaceholderPage';
+import { AdicionarFaleConoscoPage } from '@/ui/ixta/adicionar/AdicionarFaleConoscoPage';
 import { push } from '@/util/nav/Nav';
 import { AppBarMod } from '@/widgets/app_bar/AppBarMod';
 import { SpeedDialCustom, type SpeedDialAction } from '@/widgets/speed_dial/SpeedDialCustom';
@@ -40,7 +40,7 @@ export const ConsultaProtocoloIxtaPage = observer(function ConsultaProtocoloIxta
       tooltip: 'Prefixo',
       icon: 'plus',
       color: '#4CAF50',
-      onPress: () => push(<PlaceholderPage titulo="Fale Conosco" />),
+      onPress: () => push(<AdicionarFaleConoscoPage />),
       testID: 'consulta_protocolo.adicionar',
     },
     {
