@@ -12,6 +12,7 @@ import { MapsTrafficPage } from '@/ui/maps_traffic/MapsTrafficPage';
 import { ConsultaProtocoloIxtaPage } from '@/ui/ixta/consultar/ConsultaProtocoloIxtaPage';
 import { ObrasPage } from '@/ui/obras/ObrasPage';
 import { OLTELoginPage } from '@/ui/olte/OLTELoginPage';
+import { PanicoChatPage } from '@/ui/panico/PanicoChatPage';
 import type { PanicoController } from '@/ui/panico/PanicoController';
 import { GenericWebViewRedirectPage } from '@/ui/redirect_pages/GenericWebViewRedirectPage';
 import { OpenCittamobi } from '@/ui/redirect_pages/OpenCittamobi';
@@ -37,8 +38,8 @@ export const featurePages = {
   consultaProtocoloIxtaPage: (mensagemTela: string, info: string): ReactElement => (
     <ConsultaProtocoloIxtaPage mensagem={mensagemTela} infoText={info} />
   ),
-  panicoChatPage: (_controller: PanicoController): ReactElement => (
-    <PlaceholderPage titulo="Denúncia de Assédio" />
+  panicoChatPage: (controller: PanicoController): ReactElement => (
+    <PanicoChatPage controller={controller} />
   ),
   isencaoRodizioConsultaPage: (info: string): ReactElement => (
     <PlaceholderPage titulo="Isenção do Rodizio" info={info} />

@@ -1,12 +1,12 @@
 import { jsonText } from '@/helpers/jsonText';
 
 /**
- * The service's field errors as one dialog text: each comma-separated piece loses what comes
- * before the last ":" of each of its lines and every "}", and ends in ".\n".
+ * The message of a "4101" reply from its `result.resultado`: each comma-separated piece of the
+ * text form, without what precedes a line's last ":" and without "}", as one line ending in ".".
  */
 export function textoErrosCampos(resultado: unknown): string {
   return jsonText(resultado)
     .split(',')
-    .map((piece) => `${piece.replace(/^.*:/gm, '').replace(/}/g, '')}.\n`)
+    .map((piece) => `${piece.replace(/.*:/g, '').replace(/\}/g, '')}.\n`)
     .join('');
 }

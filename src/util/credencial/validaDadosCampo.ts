@@ -1,64 +1,104 @@
-/** The verdict of a step or a field: "true", "false" or "" (no rule applied), and its message. */
+/** The outcome of one step's check, as the step forms read it. */
 export interface Validacao {
+  /** "true", "false", or "" when no rule applied. */
   status_validacao: string;
   mensagem_erro: string;
 }
 
-const RULE_WORDS = /(Mandatory|MinLength|MaxLength)/;
+/** A definition the forms cannot walk; the step must not change. */
+export class DefinicaoInvalidaError extends Error {
+  constructor(what: string) {
+    super(`definição de formulário inválida: ${what}`);
+    this.name = 'DefinicaoInvalidaError';
+  }
+}
 
-/**
- * The number of a length rule: what the token holds besides the word, or, in a token that names
- * several rules, what follows the word up to the next one. Undefined when it is no whole number.
- */
-function ruleNumber(token: string, word: 'MinLength' | 'MaxLength'): number | undefined {
-  const pieces = token.split(RULE_WORDS);
-  const words = pieces.filter((p, i) => i % 2 === 1);
-  const at = pieces.indexOf(word);
-  const text = words.length === 1 ? pieces.filter((_p, i) => i % 2 === 0).join('') : pieces[at + 1];
-  return /^\s*[+-]?\d+\s*$/.test(text) ? Number(text.trim()) : undefined;
+export const SELECIONE_UMA_OPCAO = 'Selecione uma opçāo';
+
+const WORDS = ['Mandatory', 'MinLength', 'MaxLength'] as const;
+
+function lengthOf(element: string, word: string): number {
+  const rest = element.replace(word, '').trim();
+  if (!/^\d+$/.test(rest)) throw new DefinicaoInvalidaError(`regra ${word}`);
+  return Number(rest);
+}
+
+/** Applies one field's rule elements to its trimmed value. */
+export function validaDadosCampo(value: string, name: string, elements: string[]): Validacao {
+  let status = '';
+  let mensagem = '';
+  for (const element of elements) {
+    if (mensagem !== '' || (status !== '' && status !== 'true')) continue;
+    if (WORDS.filter((w) => element.includes(w)).length > 1) {
+      throw new DefinicaoInvalidaError('regra com mais de uma palavra');
+    }
+    if (element.includes('Mandatory') || element.includes('MinLength')) {
+      if (value === '') {
+        status = 'false';
+        mensagem = `O campo ${name} não pode ser vazio.`;
+      } else status = 'true';
+      if (element.includes('MinLength')) {
+        const n = lengthOf(element, 'MinLength');
+        if (value.length < n) {
+          mensagem = `O campo ${name} precisa ser preenchido com mais de ${n} caracteres.`;
+          status = 'false';
+        } else status = 'true';
+      }
+    } else if (element.includes('MaxLength')) {
+      const m = lengthOf(element, 'MaxLength');
+      if (value.length > m) {
+        mensagem = `O campo ${name} precisa ser preenchido com menos de ${m} caracteres.`;
+        status = 'false';
+      } else status = 'true';
+    }
+  }
+  return { status_validacao: status, mensagem_erro: mensagem };
+}
+
+/** The check of one referencia, given the field's rule elements. */
+export type CheckCampo = (elements: string[]) => Validacao;
+
+/** Rules on a store text, trimmed, under its name in messages. */
+export function regras(text: () => string, name: string): CheckCampo {
+  return (elements) => validaDadosCampo(text().trim(), name, elements);
+}
+
+type Json = Record<string, unknown>;
+
+function isMap(value: unknown): value is Json {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 /**
- * Applies a field's rule tokens to its trimmed value: "Mandatory", "MinLength<n>" and
- * "MaxLength<n>", matched with case; the first failing rule speaks and later tokens are skipped.
- * A length rule whose number cannot be read is skipped.
+ * Walks a step's group: the first field whose check fails with a message decides, else the
+ * last field of the table; a group found nowhere gives "Selecione uma opçāo".
  */
-export function validaDadosCampo(
-  tokens: readonly string[],
-  value: string,
-  name: string,
-): Validacao {
-  let status = '';
-  let message = '';
-  const open = () => message === '' && (status === '' || status === 'true');
-  for (const token of tokens) {
-    if (!open()) continue;
-    const min = token.includes('MinLength') ? ruleNumber(token, 'MinLength') : undefined;
-    if (token.includes('Mandatory') || min !== undefined) {
-      if (value === '') {
-        status = 'false';
-        message = `O campo ${name} não pode ser vazio.`;
-      } else {
-        status = 'true';
-      }
-      if (min !== undefined) {
-        if (value.length < min) {
-          message = `O campo ${name} precisa ser preenchido com mais de ${min} caracteres.`;
-          status = 'false';
-        } else {
-          status = 'true';
-        }
-      }
+export function validaGrupo(grupo: unknown, checks: Record<string, CheckCampo>): Validacao {
+  if (grupo === undefined) return { status_validacao: 'false', mensagem_erro: SELECIONE_UMA_OPCAO };
+  if (!isMap(grupo)) throw new DefinicaoInvalidaError('grupo');
+  const { campos, total_campos: total } = grupo;
+  if (total === 0 || (Array.isArray(campos) && campos.length === 0)) {
+    return { status_validacao: 'true', mensagem_erro: '' };
+  }
+  if (typeof total !== 'number' || !Number.isInteger(total) || !isMap(campos)) {
+    throw new DefinicaoInvalidaError('campos');
+  }
+  let result: Validacao = { status_validacao: 'false', mensagem_erro: '' };
+  for (let k = 0; k < total; k++) {
+    if (result.status_validacao === 'false' && result.mensagem_erro !== '') break;
+    const campo = campos[`seq_${k}`];
+    if (!isMap(campo) || typeof campo.validacao !== 'string') {
+      throw new DefinicaoInvalidaError(`campo seq_${k}`);
     }
-    const max = token.includes('MaxLength') ? ruleNumber(token, 'MaxLength') : undefined;
-    if (max !== undefined && open()) {
-      if (value.length > max) {
-        message = `O campo ${name} precisa ser preenchido com menos de ${max} caracteres.`;
-        status = 'false';
-      } else {
-        status = 'true';
-      }
+    const ref = campo.referencia;
+    if (typeof ref === 'string' && Object.prototype.hasOwnProperty.call(checks, ref)) {
+      result = checks[ref](campo.validacao.split(','));
     }
   }
-  return { status_validacao: status, mensagem_erro: message };
+  return result;
+}
+
+/** Whether a step may change: on "true", or on a verdict without a message. */
+export function podeAvancar(validacao: Validacao): boolean {
+  return validacao.status_validacao === 'true' || validacao.mensagem_erro === '';
 }

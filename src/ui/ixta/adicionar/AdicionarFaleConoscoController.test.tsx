@@ -1,3 +1,4 @@
+import { Cep } from '@/models/Cep';
 import { Item } from '@/models/Item';
 import { files } from '@/platform/files';
 import { resetFake } from '@/platform/files/fake';
@@ -262,7 +263,13 @@ describe('validaCampos', () => {
       fail('O campo Placa precisa ser preenchido com menos de 7 caracteres.'),
     ],
     ['a mandatory address not chosen', '2', 1, fill({}), fail('O endereço nāo pode ser vazio')],
-    ['a mandatory address chosen', '2', 1, fill({}, (s) => s.setEndereco({ label: 'Rua A' })), ok],
+    [
+      'a mandatory address chosen',
+      '2',
+      1,
+      fill({}, (s) => s.setEndereco(Cep.fromJson({ label: 'Rua A' }))),
+      ok,
+    ],
   ])('%s', async (_name, assunto, step, setup, verdict) => {
     const store = await loaded();
     store.setAssunto(new Item('', assunto));
@@ -455,16 +462,18 @@ describe('uploads', () => {
 
   test('a chosen address adds the nine address parts', async () => {
     const store = await ready();
-    store.setEndereco({
-      label: 'Rua das Flores, Centro',
-      logradouro: 'Rua das Flores',
-      cep: '64000-100 ',
-      uf: 'PI',
-      bairro: 'Centro',
-      numero: '12',
-      complemento: ' casa ',
-      referencia: 'perto da praça',
-    });
+    store.setEndereco(
+      Cep.fromJson({
+        label: 'Rua das Flores, Centro',
+        logradouro: 'Rua das Flores',
+        cep: '64000-100 ',
+        uf: 'PI',
+        bairro: 'Centro',
+        numero: '12',
+        complemento: ' casa ',
+        referencia: 'perto da praça',
+      }),
+    );
     await store.uploads();
     const parts = sent()[0].parts;
     const names = parts.map((p) => p.name);

@@ -2,8 +2,10 @@ import { createElement } from 'react';
 import { makeAutoObservable, observableRef, observableShallow, runInAction } from 'mobx';
 import { decodeUtf8 } from '@/helpers/utf8';
 import { jsonText } from '@/helpers/jsonText';
+import { pathSegment } from '@/helpers/pathSegment';
 import { textOf } from '@/helpers/textOf';
 import { Ixta } from '@/models/Ixta';
+import { Cep } from '@/models/Cep';
 import { Item } from '@/models/Item';
 import { http, type MultipartPart } from '@/platform/http';
 import { failureText, getJsonDoc, jsonUrl, type ServiceFailure } from '@/services/json/JsonService';
@@ -20,8 +22,8 @@ import { nav } from '@/util/nav/Nav';
 import { Prefs } from '@/util/prefs/Prefs';
 import { settings } from '@/config/settings';
 import { HttpError } from '@/platform/http';
+import type { EnderecoUnicoStore } from '@/ui/endereco/types';
 import { TextController } from '@/widgets/text_controller/TextController';
-import { novoEndereco, type EnderecoFaleConosco } from './enderecoFaleConosco';
 
 export const FREQUENCIA_KEY = 'key.frequencia_fale_conosco';
 const SUBJECTS_PATH = '/app/v1/ixta/listaAssuntosWeb';
@@ -75,6 +77,30 @@ const ATTR_KEYS = [
 
 const GROUP_NAMES = ['dados_complementares', 'dados_solicitacao', 'dados_cadastrais'];
 
+const RULE_WORDS = ['Mandatory', 'MinLength', 'MaxLength'] as const;
+
+/**
+ * The contact form's reading of rule tokens for the shared rule routine: a token naming several
+ * rules becomes one token per rule, in the order Mandatory, MinLength, MaxLength, each length
+ * rule taking the number that follows its word; a length rule without a whole number is dropped.
+ */
+export function regrasDoCampo(validacao: string): string[] {
+  return validacao.split(',').flatMap((token) => {
+    const words = RULE_WORDS.filter((w) => token.includes(w));
+    if (words.length === 0) return [token];
+    if (words.length === 1 && words[0] === 'Mandatory') return [token];
+    return words.flatMap((word) => {
+      if (word === 'Mandatory') return ['Mandatory'];
+      const after = token.slice(token.indexOf(word) + word.length);
+      const number =
+        words.length === 1
+          ? token.replace(word, '')
+          : after.split(/Mandatory|MinLength|MaxLength/)[0];
+      return /^\s*\d+\s*$/.test(number) ? [`${word}${number.trim()}`] : [];
+    });
+  });
+}
+
 export function notBeNull(text: string | null | undefined): string {
   return (text ?? '').trim();
 }
@@ -106,11 +132,11 @@ export interface AdicionarFaleConoscoDeps {
 }
 
 /** The contact request: subjects and their fields, step checks, attachments and sending. */
-export class AdicionarFaleConoscoController {
+export class AdicionarFaleConoscoController implements EnderecoUnicoStore {
   initialData: unknown = undefined;
   assunto = new Item('Selecione', '0');
   sentido = new Item('Selecione', '0');
-  endereco: EnderecoFaleConosco = novoEndereco();
+  endereco: Cep = new Cep();
   imgsFiles: Anexo[] = [];
   _assuntos: Item[] = [];
   _sentidos: Item[] = [];
@@ -217,7 +243,7 @@ export class AdicionarFaleConoscoController {
     this.sentido = item;
   }
 
-  setEndereco(endereco: EnderecoFaleConosco): void {
+  setEndereco(endereco: Cep): void {
     this.endereco = endereco;
   }
 
@@ -294,10 +320,11 @@ export class AdicionarFaleConoscoController {
 
   async searchLinhas(text: string): Promise<void> {
     this.linhaNomeController.setText('');
-    if (text.length < 3) return;
+    const segment = pathSegment(text);
+    if (text.length < 3 || segment === undefined) return;
     const seq = ++this.lineSeq;
     this.isLoading = true;
-    const reply = await this.getJson(LINE_PATH + encodeURIComponent(text));
+    const reply = await this.getJson(LINE_PATH + segment);
     if (seq !== this.lineSeq) return;
     runInAction(() => {
       const lines = reply.ok ? member(reply.value, 'result') : undefined;
@@ -355,14 +382,14 @@ export class AdicionarFaleConoscoController {
     for (let i = 0; i < (Number.isFinite(total) ? total : 0); i++) {
       const field = member(campos, `seq_${i}`);
       if (!isJsonMap(field)) continue;
-      const tokens = textOf(field.validacao ?? '').split(',');
+      const tokens = regrasDoCampo(textOf(field.validacao ?? ''));
       if (verdict.status_validacao === 'false' && verdict.mensagem_erro !== '') break;
       const referencia = textOf(field.referencia);
       const texto = this.textValue(referencia);
       if (texto) {
         known = true;
         if (referencia !== 'linha_nome' || verdict.mensagem_erro === '') {
-          verdict = validaDadosCampo(tokens, texto[0], texto[1]);
+          verdict = validaDadosCampo(texto[0], texto[1], tokens);
         }
       } else if (referencia === 'linha_sentido') {
         known = true;
