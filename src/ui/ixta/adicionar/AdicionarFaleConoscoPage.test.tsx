@@ -1,5 +1,6 @@
-import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
+import { Cep } from '@/models/Cep';
 import { Item } from '@/models/Item';
 import { setNextPhoto, resetFake as resetCamera } from '@/platform/camera/fake';
 import { files } from '@/platform/files';
@@ -8,6 +9,7 @@ import { setNextFile, resetFake as resetPicker } from '@/platform/picker/fake';
 import { FakeStorage } from '@/platform/storage/fake';
 import { muteSettlingNoise } from '@/testing/muteSettlingNoise';
 import { simulatorForTests } from '@/testing/simulator';
+import { EnderecoPage } from '@/ui/endereco/EnderecoPage';
 import { ConsultaProtocoloIxtaPage } from '@/ui/ixta/consultar/ConsultaProtocoloIxtaPage';
 import { nav } from '@/util/nav/Nav';
 import { NavHost } from '@/util/nav/NavHost';
@@ -150,6 +152,26 @@ describe('moving between steps', () => {
     else expect(screen.queryByText('OK')).toBeNull();
     expect(currentStep()).toBe(step);
   });
+});
+
+test('the address block opens the contact variant of the address screen and shows its choice', async () => {
+  renderStack(<AdicionarFaleConoscoPage />);
+  await screen.findByTestId('fale_conosco.assunto');
+  await choose('fale_conosco.assunto', 'Estacionamento irregular');
+  type('fale_conosco.placa', 'ABC1D23');
+  press('fale_conosco.avancar_0');
+  expect(await screen.findByText(/^Nenhum endereço selecionado\./)).toBeTruthy();
+  press('fale_conosco.selecionar_endereco');
+  const page = nav.top!.element;
+  expect(page.type).toBe(EnderecoPage);
+  expect(page.props).toMatchObject({ variante: 'FALE_CONOSCO', modo: 1 });
+  const store = (page.props as { store: AdicionarFaleConoscoController }).store;
+  act(() => {
+    const cep = Cep.fromJson({ label: 'Rua das Flores, Centro', numero: '12' });
+    store.setEndereco(cep);
+    nav.pop();
+  });
+  expect(await screen.findByText('Rua das Flores, Centro 12 ')).toBeTruthy();
 });
 
 describe('attachment limits', () => {
