@@ -86,6 +86,8 @@ export const settings = {
   juvoSoapLogin: env(process.env.EXPO_PUBLIC_JUVO_SOAP_LOGIN, ''),
   juvoSoapSenha: env(process.env.EXPO_PUBLIC_JUVO_SOAP_SENHA, ''),
   juvoSoapChave: env(process.env.EXPO_PUBLIC_JUVO_SOAP_CHAVE, ''),
+  /** General SOAP service credential, sent as both user and password. */
+  generalCredential: env(process.env.EXPO_PUBLIC_GENERAL_CREDENTIAL, ''),
 };
 
 export type Settings = typeof settings;

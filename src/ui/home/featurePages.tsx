@@ -10,6 +10,7 @@ import { ComoChegarPage } from '@/ui/linhas/como_chegar/ComoChegarPage';
 import { MapsPage } from '@/ui/maps/MapsPage';
 import { MapsBilheteUnicoPage } from '@/ui/maps_bilhete_unico/MapsBilheteUnicoPage';
 import { MapsTrafficPage } from '@/ui/maps_traffic/MapsTrafficPage';
+import { ConsultaProtocoloIxtaPage } from '@/ui/ixta/consultar/ConsultaProtocoloIxtaPage';
 import { ObrasPage } from '@/ui/obras/ObrasPage';
 import { OLTELoginPage } from '@/ui/olte/OLTELoginPage';
 import { PanicoChatPage } from '@/ui/panico/PanicoChatPage';
@@ -35,8 +36,8 @@ export const featurePages = {
   consultaJuvoServicoPage: (info: string): ReactElement => (
     <ConsultaJuvoServicoPage tituloInfo={info} />
   ),
-  consultaProtocoloIxtaPage: (_mensagemTela: string, info: string): ReactElement => (
-    <PlaceholderPage titulo="Fale Conosco" info={info} />
+  consultaProtocoloIxtaPage: (mensagemTela: string, info: string): ReactElement => (
+    <ConsultaProtocoloIxtaPage mensagem={mensagemTela} infoText={info} />
   ),
   panicoChatPage: (controller: PanicoController): ReactElement => (
     <PanicoChatPage controller={controller} />

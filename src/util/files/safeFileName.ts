@@ -13,14 +13,18 @@ function capLength(name: string): string {
 /**
  * A server-given file name made safe to join to the documents directory: only its base name,
  * no ".." nor control characters, a bounded length, the local date and time when nothing is
- * left, and "-" for every space.
+ * left, and "-" for every space unless `keepBlanks` (names the user sees as they are).
  */
-export function safeFileName(name: string | null | undefined, now: Date = new Date()): string {
+export function safeFileName(
+  name: string | null | undefined,
+  now: Date = new Date(),
+  { keepBlanks = false }: { keepBlanks?: boolean } = {},
+): string {
   const base = (name ?? '').split(/[/\\]/).pop() ?? '';
   // eslint-disable-next-line no-control-regex
   const bare = base.replace(/[\u0000-\u001f\u007f]/g, '');
   // "." and ".." name directories, not files.
   const cleaned = /^\.*$/.test(bare) ? '' : bare.replace(/\.{2,}/g, '_');
   const text = cleaned === '' ? format(now, 'yyyy-MM-dd HH:mm:ss.SSS') : capLength(cleaned);
-  return text.replace(/ /g, '-');
+  return keepBlanks ? text : text.replace(/ /g, '-');
 }
