@@ -4,6 +4,7 @@ import { DefaultFormPage } from '@/widgets/screen/DefaultFormPage';
 import { GenericHTMLViewPage } from '@/ui/generic/GenericHTMLViewPage';
 import { GenericWebViewPage } from '@/ui/generic/GenericWebViewPage';
 import { PlaceholderPage } from '@/ui/generic/PlaceholderPage';
+import { GuiaArrecadacaoPage } from '@/ui/guia_arrecadacao/GuiaArrecadacaoPage';
 import { ConsultarLinhasPage } from '@/ui/linhas/ConsultarLinhasPage';
 import { ComoChegarPage } from '@/ui/linhas/como_chegar/ComoChegarPage';
 import { MapsPage } from '@/ui/maps/MapsPage';
@@ -54,9 +55,7 @@ export const featurePages = {
   tapPage: (info: string): ReactElement => (
     <PlaceholderPage titulo="Transporte por Aplicativo" info={info} />
   ),
-  guiaArrecadacaoPage: (info: string): ReactElement => (
-    <PlaceholderPage titulo="Emitir Guia" info={info} />
-  ),
+  guiaArrecadacaoPage: (info: string): ReactElement => <GuiaArrecadacaoPage info={info} />,
   oLTELoginPage: (titulo: string): ReactElement => <OLTELoginPage titulo={titulo} />,
   defaultFormPage: (urlSearch: string): ReactElement => <DefaultFormPage urlSearch={urlSearch} />,
   defaultDetailPage: (urlSearch: string): ReactElement => (

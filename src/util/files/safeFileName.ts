@@ -10,17 +10,23 @@ function capLength(name: string): string {
   return name.slice(0, MAX_LENGTH - ext.length) + ext;
 }
 
+const dateTimeName = (now: Date) => format(now, 'yyyy-MM-dd HH:mm:ss.SSS');
+
 /**
  * A server-given file name made safe to join to the documents directory: only its base name,
- * no ".." nor control characters, a bounded length, the local date and time when nothing is
- * left, and "-" for every space.
+ * no ".." nor control characters, a bounded length, the local date and time (or the caller's
+ * `fallback`) when nothing is left, and "-" for every space.
  */
-export function safeFileName(name: string | null | undefined, now: Date = new Date()): string {
+export function safeFileName(
+  name: string | null | undefined,
+  now: Date = new Date(),
+  fallback: (now: Date) => string = dateTimeName,
+): string {
   const base = (name ?? '').split(/[/\\]/).pop() ?? '';
   // eslint-disable-next-line no-control-regex
   const bare = base.replace(/[\u0000-\u001f\u007f]/g, '');
   // "." and ".." name directories, not files.
   const cleaned = /^\.*$/.test(bare) ? '' : bare.replace(/\.{2,}/g, '_');
-  const text = cleaned === '' ? format(now, 'yyyy-MM-dd HH:mm:ss.SSS') : capLength(cleaned);
+  const text = cleaned === '' ? fallback(now) : capLength(cleaned);
   return text.replace(/ /g, '-');
 }
