@@ -159,3 +159,19 @@ test('a full request reaches the confirmation, whose "EDITAR" comes back unchang
   expect(nav.top?.element.type).toBe(GuiaArrecadacaoPage);
   expect(value('seq_0')).toBe('ABC1D23');
 });
+
+test('while a simulation runs the CEP icon and the buttons give way to spinners', async () => {
+  server.sim.control.setNext(`${BASE}simularGuia`, { delayMs: 300, drop: true });
+  await open();
+  await fillRequired();
+  await choose('servico', TAXA);
+  fireEvent.press(screen.getByTestId('guia.emitir'));
+  await settle();
+  expect(screen.getByTestId('guia.cep_carregando')).toBeTruthy();
+  expect(screen.queryByTestId('guia.emitir')).toBeNull();
+  await act(async () => {
+    await new Promise((r) => setTimeout(r, 400));
+  });
+  expect(screen.getByTestId('guia.pesquisar_cep')).toBeTruthy();
+  expect(screen.getByTestId('guia.emitir')).toBeTruthy();
+});
