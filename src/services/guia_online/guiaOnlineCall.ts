@@ -1,7 +1,7 @@
 import { settings } from '@/config/settings';
-import { isJsonMap, type JsonMap } from '@/models/guia_online/strictJson';
+import type { JsonMap } from '@/models/guia_online/strictJson';
 import { http } from '@/platform/http';
-import { decodeReplyText } from '@/services/decodeReplyText';
+import { readJsonObject } from '@/services/readJsonObject';
 import { log } from '@/util/log/log';
 
 export const GUIA_ONLINE_PATH = '/app/v1/guiaonline/';
@@ -26,9 +26,7 @@ export async function guiaOnlineCall(path: string, body?: string): Promise<JsonM
     headers: headers(body === undefined ? 'application/json' : 'application/json; charset=utf-8'),
     body,
   });
-  const value: unknown = JSON.parse(decodeReplyText(reply.contentType, reply.bytes));
-  if (!isJsonMap(value)) throw new TypeError('reply is not a JSON object');
-  return value;
+  return readJsonObject(reply);
 }
 
 /** Runs a service step; any failure is logged by its place only and gives undefined. */

@@ -10,6 +10,10 @@ import { ComoChegarPage } from '@/ui/linhas/como_chegar/ComoChegarPage';
 import { MapsPage } from '@/ui/maps/MapsPage';
 import { MapsBilheteUnicoPage } from '@/ui/maps_bilhete_unico/MapsBilheteUnicoPage';
 import { MapsTrafficPage } from '@/ui/maps_traffic/MapsTrafficPage';
+import { EscolarPage } from '@/ui/modais/escolar/EscolarPage';
+import { FretadoPage } from '@/ui/modais/fretado/FretadoPage';
+import { TAPPage } from '@/ui/modais/tap/TAPPage';
+import { ModaisUnificadoPage } from '@/ui/modais/unificado/ModaisUnificadoPage';
 import { ObrasPage } from '@/ui/obras/ObrasPage';
 import { OLTELoginPage } from '@/ui/olte/OLTELoginPage';
 import type { PanicoController } from '@/ui/panico/PanicoController';
@@ -43,18 +47,10 @@ export const featurePages = {
   isencaoRodizioConsultaPage: (info: string): ReactElement => (
     <PlaceholderPage titulo="Isenção do Rodizio" info={info} />
   ),
-  modaisUnificadoPage: (info: string): ReactElement => (
-    <PlaceholderPage titulo="Modais" info={info} />
-  ),
-  escolarPage: (info: string): ReactElement => (
-    <PlaceholderPage titulo="Transporte Escolar" info={info} />
-  ),
-  fretadoPage: (info: string): ReactElement => (
-    <PlaceholderPage titulo="Transporte Fretado" info={info} />
-  ),
-  tapPage: (info: string): ReactElement => (
-    <PlaceholderPage titulo="Transporte por Aplicativo" info={info} />
-  ),
+  modaisUnificadoPage: (info: string): ReactElement => <ModaisUnificadoPage infoText={info} />,
+  escolarPage: (info: string): ReactElement => <EscolarPage infoText={info} />,
+  fretadoPage: (info: string): ReactElement => <FretadoPage infoText={info} />,
+  tapPage: (info: string): ReactElement => <TAPPage infoText={info} />,
   guiaArrecadacaoPage: (info: string): ReactElement => <GuiaArrecadacaoPage info={info} />,
   oLTELoginPage: (titulo: string): ReactElement => <OLTELoginPage titulo={titulo} />,
   defaultFormPage: (urlSearch: string): ReactElement => <DefaultFormPage urlSearch={urlSearch} />,
