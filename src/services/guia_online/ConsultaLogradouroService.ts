@@ -1,13 +1,13 @@
 import { CepVanto } from '@/models/guia_online/CepVanto';
 import { isJsonMap } from '@/models/guia_online/strictJson';
-import { encodePathSegment } from '@/services/encodePathSegment';
+import { pathSegment } from '@/helpers/pathSegment';
 import { guiaOnlineCall, orNothing } from './guiaOnlineCall';
 
 export class ConsultaLogradouroService {
   /** The CEP's address when the service knows exactly one; nothing otherwise. */
   static getConsultaLogradouroPorCEP(cep: string): Promise<CepVanto | undefined> {
     return orNothing('guia.consultaLogradouroPorCEP', async () => {
-      const segment = encodePathSegment(cep);
+      const segment = pathSegment(cep);
       if (segment === undefined) return undefined;
       const reply = await guiaOnlineCall(`consultaLogradouroPorCEP/${segment}`);
       const { result } = reply;

@@ -5,6 +5,7 @@ import { GenericHTMLViewPage } from '@/ui/generic/GenericHTMLViewPage';
 import { GenericWebViewPage } from '@/ui/generic/GenericWebViewPage';
 import { PlaceholderPage } from '@/ui/generic/PlaceholderPage';
 import { GuiaArrecadacaoPage } from '@/ui/guia_arrecadacao/GuiaArrecadacaoPage';
+import { IsencaoRodizioConsultaPage } from '@/ui/isencao_rodizio/consulta/IsencaoRodizioConsultaPage';
 import { ConsultarLinhasPage } from '@/ui/linhas/ConsultarLinhasPage';
 import { ComoChegarPage } from '@/ui/linhas/como_chegar/ComoChegarPage';
 import { MapsPage } from '@/ui/maps/MapsPage';
@@ -46,7 +47,7 @@ export const featurePages = {
     <PanicoChatPage controller={controller} />
   ),
   isencaoRodizioConsultaPage: (info: string): ReactElement => (
-    <PlaceholderPage titulo="Isenção do Rodizio" info={info} />
+    <IsencaoRodizioConsultaPage infoText={info} />
   ),
   modaisUnificadoPage: (info: string): ReactElement => <ModaisUnificadoPage infoText={info} />,
   escolarPage: (info: string): ReactElement => <EscolarPage infoText={info} />,

@@ -9,7 +9,7 @@ import {
 } from 'mobx';
 import type { ReactElement } from 'react';
 import { PlacaPrefixo } from '@/models/PlacaPrefixo';
-import { encodePathSegment } from '@/services/encodePathSegment';
+import { pathSegment } from '@/helpers/pathSegment';
 import { isSuccess, transporteCall } from '@/services/transporte/transporteCall';
 import { alert } from '@/util/alert/alert';
 import { log } from '@/util/log/log';
@@ -151,7 +151,7 @@ export abstract class PlacaHistoryStore {
       this.setLoading(false);
       return;
     }
-    const segment = encodePathSegment(text);
+    const segment = pathSegment(text);
     const reply = segment === undefined ? undefined : await transporteCall(req.path(segment));
     if (!reply?.ok || (isSuccess(reply.body) && !Array.isArray(reply.body.result))) {
       if (reply && !reply.ok) log.error('modais.lookup', reply.error);

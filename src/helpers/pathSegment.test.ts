@@ -1,4 +1,4 @@
-import { encodePathSegment } from './encodePathSegment';
+import { pathSegment } from './pathSegment';
 
 test.each([
   ['64000020', '64000020'],
@@ -7,8 +7,8 @@ test.each([
   ['1?x=2#y', '1%3Fx%3D2%23y'],
   ['..', undefined],
   ['.', undefined],
-  ['', undefined],
   ['a..b', 'a..b'],
+  ['\ud800', undefined],
 ])('%j → %j', (value, expected) => {
-  expect(encodePathSegment(value)).toBe(expected);
+  expect(pathSegment(value)).toBe(expected);
 });
