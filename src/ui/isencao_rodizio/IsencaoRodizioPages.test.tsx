@@ -90,3 +90,35 @@ test('the form opens the exemption address screen and shows plates with their cl
   expect(top?.props).toMatchObject({ variante: 'ISENCAO_RODIZIO', modo: 1 });
   expect(nav.entries).toHaveLength(3);
 });
+
+test('a registration through the address screen ends on its stored request', async () => {
+  await open(<IsencaoRodizioCadastramentoDadosPage />);
+  const type = (field: string, text: string) =>
+    fireEvent.changeText(screen.getByTestId(`isencao_cadastro.${field}`), text);
+  type('nome', 'Maria das Dores Lima');
+  type('cpf', '11122233344');
+  type('email', 'maria.dores@example.com');
+  type('profissao', 'Cuidadora');
+  type('motivo', 'Acompanha paciente em tratamento');
+  fireEvent.press(screen.getByTestId('isencao_cadastro.selecionar_endereco'));
+  await settle();
+  fireEvent.changeText(screen.getByTestId('endereco.busca_cep'), '13450000');
+  fireEvent.press(screen.getByTestId('endereco.pesquisar_cep'));
+  await settle();
+  fireEvent.press(screen.getByTestId('endereco.concluir'));
+  await settle();
+  expect(screen.getByTestId('isencao_cadastro.residencia').props.children).toMatch(
+    /^Rua das Acácias Centro 13450-000 /,
+  );
+  type('destino', 'Clínica Santa Luzia');
+  type('placa', 'mdl2e34');
+  fireEvent.press(screen.getByTestId('isencao_cadastro.adicionar_placa'));
+  fireEvent.press(screen.getByTestId('isencao_cadastro.declaracao'));
+  fireEvent.press(screen.getByTestId('isencao_cadastro.solicitar'));
+  await settle();
+  expect(screen.getByText('Cadastro de Isenção do Rodízio')).toBeTruthy();
+  expect(screen.getByText('MDL2E34 \n\n')).toBeTruthy();
+  // The empty complement went as one blank, then its own blank follows.
+  expect(screen.getByText(/^RUA DAS ACÁCIAS 120 {3}13450-000 CENTRO 3554102 SP $/)).toBeTruthy();
+  expect(nav.entries).toHaveLength(2);
+});
