@@ -1,4 +1,10 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import {
+  act,
+  fireEvent,
+  getDefaultNormalizer,
+  render,
+  screen,
+} from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { FakeStorage } from '@/platform/storage/fake';
 import { muteSettlingNoise } from '@/testing/muteSettlingNoise';
@@ -117,8 +123,11 @@ test('a registration through the address screen ends on its stored request', asy
   fireEvent.press(screen.getByTestId('isencao_cadastro.solicitar'));
   await settle();
   expect(screen.getByText('Cadastro de Isenção do Rodízio')).toBeTruthy();
-  expect(screen.getByText('MDL2E34 \n\n')).toBeTruthy();
+  const exact = { normalizer: getDefaultNormalizer({ trim: false, collapseWhitespace: false }) };
+  expect(screen.getByText('MDL2E34 \n\n', exact)).toBeTruthy();
   // The empty complement went as one blank, then its own blank follows.
-  expect(screen.getByText(/^RUA DAS ACÁCIAS 120 {3}13450-000 CENTRO 3554102 SP $/)).toBeTruthy();
+  expect(
+    screen.getByText('RUA DAS ACÁCIAS 120   13450-000 CENTRO 3554102 SP ', exact),
+  ).toBeTruthy();
   expect(nav.entries).toHaveLength(2);
 });
