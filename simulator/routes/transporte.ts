@@ -48,6 +48,10 @@ function veiculo(kind: 'placas' | 'prefixos', req: SimRequest): SimReply {
     return { body: { status: 4000, message: 'Modalidade inválida.', result: [] } };
   }
   const [letra, valor] = parts;
+  // A value the service cannot take: its refusal, status 4000.
+  if (valor.toUpperCase() === 'ERRO000') {
+    return reply(letra, { status: 4000, message: 'Consulta indisponível no momento.', result: [] });
+  }
   const found = Object.prototype.hasOwnProperty.call(modos[letra][kind], valor)
     ? modos[letra][kind][valor]
     : [];

@@ -102,11 +102,8 @@ describe('lookups', () => {
   });
 
   test('a 4000 reply shows nothing and changes nothing but the fields', async () => {
-    server.sim.control.setNext(`${BASE}consultaVeiculo/*`, {
-      body: { status: 4000, message: 'x' },
-    });
     const store = new EscolarController();
-    store.placaController.setText('ABC1D23');
+    store.placaController.setText('ERRO000');
     await store.setDados();
     expect([nav.entries.length, store.historico.length, store.placaController.text]).toEqual([
       1,
