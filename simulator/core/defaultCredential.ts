@@ -14,3 +14,8 @@ export function defaultCredential(name = 'EXPO_PUBLIC_JSON_CREDENTIAL'): string 
   }
   return '';
 }
+
+/** The fixed PHPSESSID value of the build, found the same way. */
+export function defaultSessionCookie(): string {
+  return defaultCredential('EXPO_PUBLIC_SESSION_COOKIE');
+}
