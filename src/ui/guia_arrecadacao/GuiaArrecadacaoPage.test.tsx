@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { muteSettlingNoise } from '@/testing/muteSettlingNoise';
 import { simulatorForTests } from '@/testing/simulator';
@@ -161,7 +161,8 @@ test('a full request reaches the confirmation, whose "EDITAR" comes back unchang
 });
 
 test('while a simulation runs the CEP icon and the buttons give way to spinners', async () => {
-  server.sim.control.setNext(`${BASE}simularGuia`, { delayMs: 300, drop: true });
+  // Long enough that a loaded machine still sees the spinners before the reply.
+  server.sim.control.setNext(`${BASE}simularGuia`, { delayMs: 1500, drop: true });
   await open();
   await fillRequired();
   await choose('servico', TAXA);
@@ -169,9 +170,6 @@ test('while a simulation runs the CEP icon and the buttons give way to spinners'
   await settle();
   expect(screen.getByTestId('guia.cep_carregando')).toBeTruthy();
   expect(screen.queryByTestId('guia.emitir')).toBeNull();
-  await act(async () => {
-    await new Promise((r) => setTimeout(r, 400));
-  });
+  await waitFor(() => expect(screen.getByTestId('guia.emitir')).toBeTruthy(), { timeout: 5000 });
   expect(screen.getByTestId('guia.pesquisar_cep')).toBeTruthy();
-  expect(screen.getByTestId('guia.emitir')).toBeTruthy();
 });
