@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
-import { Card, Text } from 'react-native-paper';
+import { Text } from 'react-native-paper';
 import type { Ixta } from '@/models/Ixta';
-import { HistoryItemSwipe } from '@/widgets/history/HistoryItemSwipe';
+import { HistoryCard } from '@/widgets/history/HistoryCard';
 import { brandBlue } from '@/widgets/theme';
 import type { ConsultaProtocoloIxtaController } from './ConsultaProtocoloIxtaController';
 
@@ -21,39 +21,34 @@ export function CardTemplateCustom({ entry, store, onTap, testID }: Props) {
     onTap();
   };
   return (
-    <HistoryItemSwipe onRemove={() => store.removeItem(entry)} testID={testID}>
-      <Card
-        style={styles.card}
-        elevation={5}
-        onPress={tap}
-        accessibilityRole="button"
-        testID={testID}
-      >
-        <View style={styles.content}>
-          <View style={styles.row}>
-            <Text style={styles.fill}>
-              {'Protocolo: '}
-              <Text style={styles.numero}>{entry.numero ?? ''}</Text>
-            </Text>
-            {entry.followed && (
-              <View style={styles.badge}>
-                <Text style={styles.badgeText}>SEGUINDO</Text>
-              </View>
-            )}
+    <HistoryCard
+      onPress={tap}
+      onRemove={() => store.removeItem(entry)}
+      contentStyle={styles.content}
+      testID={testID}
+    >
+      <View style={styles.row}>
+        <Text style={styles.fill}>
+          {'Protocolo: '}
+          <Text style={styles.numero}>{entry.numero ?? ''}</Text>
+        </Text>
+        {entry.followed && (
+          <View style={styles.badge}>
+            <Text style={styles.badgeText}>SEGUINDO</Text>
           </View>
-          <View style={styles.gap5} />
-          <Text>{`Origem: ${entry.origem ?? ''}`}</Text>
-          <View style={styles.gap5} />
-          <Text>{`Ano: ${(entry.ano ?? '').toLocaleUpperCase('pt-BR')}`}</Text>
-        </View>
-      </Card>
-    </HistoryItemSwipe>
+        )}
+      </View>
+      <View style={styles.gap5} />
+      <Text>{`Origem: ${entry.origem ?? ''}`}</Text>
+      <View style={styles.gap5} />
+      <Text>{`Ano: ${(entry.ano ?? '').toLocaleUpperCase('pt-BR')}`}</Text>
+    </HistoryCard>
   );
 }
 
 const styles = StyleSheet.create({
-  card: { margin: 10, backgroundColor: '#FFFFFF' },
-  content: { padding: 8, minHeight: 48 },
+  // Tighter sides than the other history cards.
+  content: { paddingHorizontal: 8, paddingVertical: 8 },
   row: { flexDirection: 'row', alignItems: 'center' },
   fill: { flex: 1 },
   numero: { color: brandBlue },

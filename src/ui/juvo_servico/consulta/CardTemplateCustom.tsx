@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
-import { Card, Text } from 'react-native-paper';
+import { Text } from 'react-native-paper';
 import type { JuvoServico } from '@/models/JuvoServico';
-import { HistoryItemSwipe } from '@/widgets/history/HistoryItemSwipe';
+import { HistoryCard } from '@/widgets/history/HistoryCard';
 import { brandBlue } from '@/widgets/theme';
 import type { ConsultaJuvoServicoController } from './ConsultaJuvoServicoController';
 
@@ -22,37 +22,25 @@ export function CardTemplateCustom({ trip, store, action, testID }: Props) {
     void action();
   };
   return (
-    <HistoryItemSwipe onRemove={() => store.removeItem(trip)} testID={testID}>
-      <Card
-        style={styles.card}
-        elevation={5}
-        onPress={tap}
-        accessibilityRole="button"
-        testID={testID}
-      >
-        <Card.Content style={styles.content}>
-          <View style={styles.first}>
-            <Text style={styles.protocolo}>{`Protocolo: ${trip.protocolo}`}</Text>
-            {trip.seguindo && (
-              <View style={styles.badge}>
-                <Text style={styles.badgeText}>SEGUINDO</Text>
-              </View>
-            )}
+    <HistoryCard onPress={tap} onRemove={() => store.removeItem(trip)} testID={testID}>
+      <View style={styles.first}>
+        <Text style={styles.protocolo}>{`Protocolo: ${trip.protocolo}`}</Text>
+        {trip.seguindo && (
+          <View style={styles.badge}>
+            <Text style={styles.badgeText}>SEGUINDO</Text>
           </View>
-          <Text>{`Código: ${trip.codigo}`}</Text>
-          <Text>{`Ano: ${trip.ano.toUpperCase()}`}</Text>
-          {trip.dataSolicitacao.trim() !== '' && (
-            <Text>{`Data de Solicitação: ${trip.dataSolicitacao.toUpperCase()}`}</Text>
-          )}
-        </Card.Content>
-      </Card>
-    </HistoryItemSwipe>
+        )}
+      </View>
+      <Text>{`Código: ${trip.codigo}`}</Text>
+      <Text>{`Ano: ${trip.ano.toUpperCase()}`}</Text>
+      {trip.dataSolicitacao.trim() !== '' && (
+        <Text>{`Data de Solicitação: ${trip.dataSolicitacao.toUpperCase()}`}</Text>
+      )}
+    </HistoryCard>
   );
 }
 
 const styles = StyleSheet.create({
-  card: { margin: 10, backgroundColor: '#FFFFFF' },
-  content: { padding: 8, minHeight: 48 },
   first: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   protocolo: { color: brandBlue, fontSize: 17, flexShrink: 1 },
   badge: { backgroundColor: brandBlue, borderRadius: 8, paddingHorizontal: 6, paddingVertical: 2 },
