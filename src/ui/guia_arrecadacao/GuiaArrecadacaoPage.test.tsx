@@ -1,10 +1,8 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { muteSettlingNoise } from '@/testing/muteSettlingNoise';
 import { simulatorForTests } from '@/testing/simulator';
+import { renderOverHome, settle } from '@/testing/renderApp';
 import { nav } from '@/util/nav/Nav';
-import { NavHost } from '@/util/nav/NavHost';
-import { AppProviders } from '@/widgets/app_providers/AppProviders';
 import { GuiaArrecadacaoDetalhePage } from './GuiaArrecadacaoDetalhePage';
 import { GuiaArrecadacaoPage } from './GuiaArrecadacaoPage';
 
@@ -14,11 +12,6 @@ const CREDENCIAL = 0;
 const VISTORIA = 1;
 const TAXA = 2;
 
-const metrics = {
-  frame: { x: 0, y: 0, width: 360, height: 640 },
-  insets: { top: 0, left: 0, right: 0, bottom: 0 },
-};
-
 beforeEach(() => {
   muteSettlingNoise();
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
@@ -26,20 +19,8 @@ beforeEach(() => {
 });
 afterEach(() => jest.restoreAllMocks());
 
-async function settle(): Promise<void> {
-  await act(async () => {
-    await new Promise((r) => setTimeout(r, 30));
-  });
-}
-
 async function open(info = ''): Promise<void> {
-  nav.push(<Text>home</Text>);
-  nav.push(<GuiaArrecadacaoPage info={info} />);
-  render(
-    <AppProviders initialMetrics={metrics}>
-      <NavHost />
-    </AppProviders>,
-  );
+  renderOverHome(<GuiaArrecadacaoPage info={info} />);
   await settle();
 }
 

@@ -1,16 +1,15 @@
 import 'react-native-gesture-handler/jestSetup';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { DeviceEventEmitter } from 'react-native';
 import { resetFake as resetApps, setFakePlatform } from '@/platform/apps/fake';
 import { resetFake as resetShare, sharedTexts } from '@/platform/share/fake';
 import { FakeStorage } from '@/platform/storage/fake';
+import { renderHost } from '@/testing/renderApp';
 import { GenericWebViewPage } from '@/ui/generic/GenericWebViewPage';
 import { PanicoController } from '@/ui/panico/PanicoController';
 import { nav } from '@/util/nav/Nav';
-import { NavHost } from '@/util/nav/NavHost';
 import { Prefs } from '@/util/prefs/Prefs';
 import { appRegistry } from '@/util/registry/AppRegistry';
-import { AppProviders } from '@/widgets/app_providers/AppProviders';
 import { HomeController } from './HomeController';
 import { FREQUENCIA_APP_KEY, MENUS_KEY } from './homeKeys';
 import { HomePage } from './HomePage';
@@ -26,11 +25,6 @@ jest.mock('@/platform/web_view', () => ({
     return <Box testID={props.testID} />;
   },
 }));
-
-const metrics = {
-  frame: { x: 0, y: 0, width: 360, height: 640 },
-  insets: { top: 0, left: 0, right: 0, bottom: 0 },
-};
 
 function card(key: string) {
   return { [key]: { dados: { status: 'ATIVO', url_imagem: `http://img/${key}.png` } } };
@@ -60,11 +54,7 @@ async function showHome(extra?: Record<string, unknown>): Promise<HomeController
   const home = new HomeController();
   await home.validaVersoesMenu();
   nav.push(<HomePage controller={home} />);
-  render(
-    <AppProviders initialMetrics={metrics}>
-      <NavHost />
-    </AppProviders>,
-  );
+  renderHost();
   await settle();
   return home;
 }

@@ -1,29 +1,17 @@
-import {
-  act,
-  fireEvent,
-  getDefaultNormalizer,
-  render,
-  screen,
-} from '@testing-library/react-native';
+import { act, fireEvent, getDefaultNormalizer, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { FakeStorage } from '@/platform/storage/fake';
 import { muteSettlingNoise } from '@/testing/muteSettlingNoise';
 import { simulatorForTests } from '@/testing/simulator';
+import { renderOverHome, settle } from '@/testing/renderApp';
 import { EnderecoPage } from '@/ui/endereco/EnderecoPage';
 import { nav } from '@/util/nav/Nav';
-import { NavHost } from '@/util/nav/NavHost';
 import { Prefs } from '@/util/prefs/Prefs';
-import { AppProviders } from '@/widgets/app_providers/AppProviders';
 import { IsencaoRodizioCadastramentoDadosPage } from './cadastramento/IsencaoRodizioCadastramentoDadosPage';
 import { IsencaoRodizioConsultaPage } from './consulta/IsencaoRodizioConsultaPage';
 
 simulatorForTests();
 let storage: FakeStorage;
-
-const metrics = {
-  frame: { x: 0, y: 0, width: 360, height: 640 },
-  insets: { top: 0, left: 0, right: 0, bottom: 0 },
-};
 
 beforeEach(() => {
   muteSettlingNoise();
@@ -33,20 +21,8 @@ beforeEach(() => {
 });
 afterEach(() => jest.restoreAllMocks());
 
-async function settle(): Promise<void> {
-  await act(async () => {
-    await new Promise((r) => setTimeout(r, 30));
-  });
-}
-
 async function open(page: React.ReactElement): Promise<void> {
-  nav.push(<Text>home</Text>);
-  nav.push(page);
-  render(
-    <AppProviders initialMetrics={metrics}>
-      <NavHost />
-    </AppProviders>,
-  );
+  renderOverHome(page);
   await settle();
 }
 

@@ -1,12 +1,11 @@
 import 'react-native-gesture-handler/jestSetup';
-import { act, render, screen } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 import { FakeStorage } from '@/platform/storage/fake';
 import { simulatorForTests } from '@/testing/simulator';
+import { renderHost } from '@/testing/renderApp';
 import { nav } from '@/util/nav/Nav';
-import { NavHost } from '@/util/nav/NavHost';
 import { Prefs } from '@/util/prefs/Prefs';
 import { appRegistry } from '@/util/registry/AppRegistry';
-import { AppProviders } from '@/widgets/app_providers/AppProviders';
 import { LoadPage } from './LoadPage';
 
 // The home opens every feature's page; the swipeable history lists need these outside a device.
@@ -14,11 +13,6 @@ jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock
 jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
 
 const server = simulatorForTests();
-
-const metrics = {
-  frame: { x: 0, y: 0, width: 360, height: 640 },
-  insets: { top: 0, left: 0, right: 0, bottom: 0 },
-};
 
 beforeEach(() => {
   Prefs.useStorage(new FakeStorage());
@@ -28,11 +22,7 @@ beforeEach(() => {
 
 test('the start screen stays a second, then the home replaces it with the simulator cards', async () => {
   nav.push(<LoadPage />);
-  render(
-    <AppProviders initialMetrics={metrics}>
-      <NavHost />
-    </AppProviders>,
-  );
+  renderHost();
   await act(() => new Promise((r) => setTimeout(r, 900)));
   expect(screen.getByTestId('load_page')).toBeTruthy();
   expect(server.sim.control.received()).toEqual([]);

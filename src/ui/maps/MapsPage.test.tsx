@@ -1,5 +1,4 @@
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import {
   openedUrls,
   resetFake as resetApps,
@@ -10,28 +9,16 @@ import { resetFake as resetCache } from '@/platform/file_cache/fake';
 import { resetFake as resetLocation, setFakePosition } from '@/platform/location/fake';
 import { fakeMap, resetFake as resetMap } from '@/platform/map_view/fake';
 import { simulatorForTests } from '@/testing/simulator';
+import { renderOverHome } from '@/testing/renderApp';
 import { MapsBilheteUnicoPage } from '@/ui/maps_bilhete_unico/MapsBilheteUnicoPage';
 import { MapsTrafficPage } from '@/ui/maps_traffic/MapsTrafficPage';
 import { nav } from '@/util/nav/Nav';
-import { NavHost } from '@/util/nav/NavHost';
-import { AppProviders } from '@/widgets/app_providers/AppProviders';
 import { MapsPage } from './MapsPage';
 
 const server = simulatorForTests();
 
-const metrics = {
-  frame: { x: 0, y: 0, width: 360, height: 640 },
-  insets: { top: 0, left: 0, right: 0, bottom: 0 },
-};
-
 function open(page: React.ReactElement) {
-  nav.push(<Text>home</Text>);
-  nav.push(page);
-  render(
-    <AppProviders initialMetrics={metrics}>
-      <NavHost />
-    </AppProviders>,
-  );
+  renderOverHome(page);
 }
 
 const here = { latitude: -5.095, longitude: -42.79 };

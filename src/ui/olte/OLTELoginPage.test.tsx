@@ -1,17 +1,16 @@
 import 'react-native-gesture-handler/jestSetup';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { OLTE_USUARIO_KEY, UsuarioOLTE } from '@/models/UsuarioOLTE';
 import { FakeStorage } from '@/platform/storage/fake';
 import { simulatorForTests } from '@/testing/simulator';
 import { nav } from '@/util/nav/Nav';
-import { NavHost } from '@/util/nav/NavHost';
 import { Prefs } from '@/util/prefs/Prefs';
 import { appRegistry } from '@/util/registry/AppRegistry';
-import { AppProviders } from '@/widgets/app_providers/AppProviders';
 import { DefaultSearchPage } from '@/widgets/screen/DefaultSearchPage';
 import { OLTELoginPage } from './OLTELoginPage';
 import { muteSettlingNoise } from '@/testing/muteSettlingNoise';
+import { renderOverHome } from '@/testing/renderApp';
 
 // The simulator's one citizen: CPF 123.456.789-09, password "vanto2024", id_pessoa 12.
 const CPF = '12345678909';
@@ -20,11 +19,6 @@ const STORED = '{"id_pessoa":12,"nome":"Maria das Graças Souza"}';
 const CHECKLOGIN = '/app/v1/olte/checklogin';
 
 const server = simulatorForTests();
-
-const metrics = {
-  frame: { x: 0, y: 0, width: 360, height: 640 },
-  insets: { top: 0, left: 0, right: 0, bottom: 0 },
-};
 
 let storage: FakeStorage;
 
@@ -44,13 +38,7 @@ function usuario(): UsuarioOLTE {
 
 async function openLogin(stored?: string): Promise<void> {
   if (stored !== undefined) storage.values.set(OLTE_USUARIO_KEY, stored);
-  nav.push(<Text>home</Text>);
-  nav.push(<OLTELoginPage titulo="OLTE Login" />);
-  render(
-    <AppProviders initialMetrics={metrics}>
-      <NavHost />
-    </AppProviders>,
-  );
+  renderOverHome(<OLTELoginPage titulo="OLTE Login" />);
   await act(async () => undefined);
 }
 

@@ -1,22 +1,16 @@
 import 'react-native-gesture-handler/jestSetup';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { FakeStorage } from '@/platform/storage/fake';
 import { muteSettlingNoise } from '@/testing/muteSettlingNoise';
+import { renderHost } from '@/testing/renderApp';
 import { nav } from '@/util/nav/Nav';
-import { NavHost } from '@/util/nav/NavHost';
 import { Prefs } from '@/util/prefs/Prefs';
-import { AppProviders } from '@/widgets/app_providers/AppProviders';
 import { FieldValueItemCustom } from '@/widgets/input/FieldValueItemCustom';
 import { LISTA_ALERTA_KEY, LISTA_ID_KEY, PanicoController } from './PanicoController';
 import { PanicoChatPage } from './PanicoChatPage';
 import { PanicoPage } from './PanicoPage';
-
-const metrics = {
-  frame: { x: 0, y: 0, width: 360, height: 640 },
-  insets: { top: 0, left: 0, right: 0, bottom: 0 },
-};
 
 let panico: PanicoController;
 
@@ -35,11 +29,7 @@ afterEach(() => {
 
 async function show(element: React.ReactElement): Promise<void> {
   nav.push(element);
-  render(
-    <AppProviders initialMetrics={metrics}>
-      <NavHost />
-    </AppProviders>,
-  );
+  renderHost();
   await act(async () => undefined);
 }
 

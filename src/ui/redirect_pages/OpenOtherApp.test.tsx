@@ -1,13 +1,12 @@
 import 'react-native-gesture-handler/jestSetup';
-import { act, render } from '@testing-library/react-native';
+import { act } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { settings } from '@/config/settings';
 import { openedUrls, resetFake } from '@/platform/apps/fake';
 import { FakeStorage } from '@/platform/storage/fake';
+import { renderHost } from '@/testing/renderApp';
 import { nav } from '@/util/nav/Nav';
-import { NavHost } from '@/util/nav/NavHost';
 import { Prefs } from '@/util/prefs/Prefs';
-import { AppProviders } from '@/widgets/app_providers/AppProviders';
 import { GenericWebViewRedirectPage } from './GenericWebViewRedirectPage';
 import { OpenCittamobi } from './OpenCittamobi';
 import { OpenVelurbia } from './OpenVelurbia';
@@ -16,19 +15,10 @@ jest.mock('@/platform/web_view', () => ({
   WebViewCustom: () => null,
 }));
 
-const metrics = {
-  frame: { x: 0, y: 0, width: 360, height: 640 },
-  insets: { top: 0, left: 0, right: 0, bottom: 0 },
-};
-
 /** Opens the page over a home in the real host and lets every animation end. */
 async function openOverHome(page: ReactElement): Promise<void> {
   nav.push(<></>);
-  render(
-    <AppProviders initialMetrics={metrics}>
-      <NavHost />
-    </AppProviders>,
-  );
+  renderHost();
   act(() => void nav.push(page));
   await act(async () => jest.advanceTimersByTime(1000));
 }

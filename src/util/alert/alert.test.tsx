@@ -1,25 +1,15 @@
 // Gesture handler's native module does not exist in Jest.
 import 'react-native-gesture-handler/jestSetup';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { openedUrls, resetFake, setFakeCanOpen } from '@/platform/apps/fake';
+import { renderHost } from '@/testing/renderApp';
 import { nav } from '@/util/nav/Nav';
-import { NavHost } from '@/util/nav/NavHost';
-import { AppProviders } from '@/widgets/app_providers/AppProviders';
 import { alert, alertHtml, alertYesOrNo, launchUrl } from './alert';
-
-const metrics = {
-  frame: { x: 0, y: 0, width: 360, height: 640 },
-  insets: { top: 0, left: 0, right: 0, bottom: 0 },
-};
 
 function renderApp(...pages: string[]) {
   for (const page of pages) nav.push(<Text>{page}</Text>);
-  render(
-    <AppProviders initialMetrics={metrics}>
-      <NavHost />
-    </AppProviders>,
-  );
+  renderHost();
 }
 
 const kinds = () => nav.entries.map((e) => e.kind);

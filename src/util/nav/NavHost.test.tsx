@@ -1,24 +1,10 @@
 // Gesture handler's native module does not exist in Jest.
 import 'react-native-gesture-handler/jestSetup';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 import { BackHandler, Pressable, Text } from 'react-native';
-import { AppProviders } from '@/widgets/app_providers/AppProviders';
+import { renderHost } from '@/testing/renderApp';
 import { nav } from './Nav';
-import { NavHost } from './NavHost';
-
-const metrics = {
-  frame: { x: 0, y: 0, width: 360, height: 640 },
-  insets: { top: 0, left: 0, right: 0, bottom: 0 },
-};
-
-function renderHost() {
-  return render(
-    <AppProviders initialMetrics={metrics}>
-      <NavHost />
-    </AppProviders>,
-  );
-}
 
 function Counter({ name }: { name: string }) {
   const [n, setN] = useState(0);

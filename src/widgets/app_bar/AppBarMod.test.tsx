@@ -1,20 +1,14 @@
 // Gesture handler's native module does not exist in Jest.
 import 'react-native-gesture-handler/jestSetup';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text, View } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
+import { renderHost } from '@/testing/renderApp';
 import { nav } from '@/util/nav/Nav';
-import { NavHost } from '@/util/nav/NavHost';
-import { AppProviders } from '@/widgets/app_providers/AppProviders';
 import { AppBarMod, type AppBarModProps } from './AppBarMod';
 
 // The logo's download and cache are not what these tests look at.
 jest.mock('@/widgets/cached_image/CachedNetworkImage', () => ({ CachedNetworkImage: () => null }));
-
-const metrics = {
-  frame: { x: 0, y: 0, width: 360, height: 640 },
-  insets: { top: 0, left: 0, right: 0, bottom: 0 },
-};
 
 function Page({ name, ...bar }: AppBarModProps & { name: string }) {
   return (
@@ -27,11 +21,7 @@ function Page({ name, ...bar }: AppBarModProps & { name: string }) {
 
 function renderStack(...pages: React.ReactElement[]) {
   for (const page of pages) nav.push(page);
-  render(
-    <AppProviders initialMetrics={metrics}>
-      <NavHost />
-    </AppProviders>,
-  );
+  renderHost();
 }
 
 class History {

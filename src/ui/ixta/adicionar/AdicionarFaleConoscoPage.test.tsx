@@ -1,5 +1,4 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Cep } from '@/models/Cep';
 import { Item } from '@/models/Item';
 import { setNextPhoto, resetFake as resetCamera } from '@/platform/camera/fake';
@@ -9,33 +8,17 @@ import { setNextFile, resetFake as resetPicker } from '@/platform/picker/fake';
 import { FakeStorage } from '@/platform/storage/fake';
 import { muteSettlingNoise } from '@/testing/muteSettlingNoise';
 import { simulatorForTests } from '@/testing/simulator';
+import { renderOverHome } from '@/testing/renderApp';
 import { EnderecoPage } from '@/ui/endereco/EnderecoPage';
 import { ConsultaProtocoloIxtaPage } from '@/ui/ixta/consultar/ConsultaProtocoloIxtaPage';
 import { nav } from '@/util/nav/Nav';
-import { NavHost } from '@/util/nav/NavHost';
 import { Prefs } from '@/util/prefs/Prefs';
-import { AppProviders } from '@/widgets/app_providers/AppProviders';
 import { AdicionarFaleConoscoController } from './AdicionarFaleConoscoController';
 import { AdicionarFaleConoscoListaArquivosPage } from './AdicionarFaleConoscoListaArquivosPage';
 import { AdicionarFaleConoscoPage } from './AdicionarFaleConoscoPage';
 import { escolherArquivo, tirarFoto } from './anexos';
 
 const server = simulatorForTests();
-
-const metrics = {
-  frame: { x: 0, y: 0, width: 360, height: 640 },
-  insets: { top: 0, left: 0, right: 0, bottom: 0 },
-};
-
-function renderStack(page: React.ReactElement) {
-  nav.push(<Text>home</Text>);
-  nav.push(page);
-  render(
-    <AppProviders initialMetrics={metrics}>
-      <NavHost />
-    </AppProviders>,
-  );
-}
 
 let storage: FakeStorage;
 
@@ -75,7 +58,7 @@ test('from "Nova Solicitação" a request with a photo lands on a new page whose
     'key.ixtas',
     JSON.stringify([{ numero: '1001', origem: '1', ano: '2024', seguindo: false }]),
   );
-  renderStack(<ConsultaProtocoloIxtaPage mensagem="" infoText="" />);
+  renderOverHome(<ConsultaProtocoloIxtaPage mensagem="" infoText="" />);
   press('consulta_protocolo.adicionar');
   await screen.findByTestId('fale_conosco.assunto');
   await choose('fale_conosco.assunto', 'Reclamação sobre ônibus');
@@ -141,7 +124,7 @@ describe('moving between steps', () => {
     ['"Voltar" never checks', 'Elogio', [avancar(0), voltar(1)], 0, null],
     ['an earlier mark never checks', 'Elogio', [avancar(0), toStep(0)], 0, null],
   ])('%s', async (_name, assunto, moves, step, message) => {
-    renderStack(<AdicionarFaleConoscoPage />);
+    renderOverHome(<AdicionarFaleConoscoPage />);
     await screen.findByTestId('fale_conosco.assunto');
     if (assunto !== 'Selecione') await choose('fale_conosco.assunto', assunto);
     for (const move of moves) {
@@ -155,7 +138,7 @@ describe('moving between steps', () => {
 });
 
 test('the address block opens the contact variant of the address screen and shows its choice', async () => {
-  renderStack(<AdicionarFaleConoscoPage />);
+  renderOverHome(<AdicionarFaleConoscoPage />);
   await screen.findByTestId('fale_conosco.assunto');
   await choose('fale_conosco.assunto', 'Estacionamento irregular');
   type('fale_conosco.placa', 'ABC1D23');
@@ -223,7 +206,7 @@ test('the attachments page labels by position, removes at once, and opens each k
     await files.writeText(path, name);
     store.addImgFile({ path, name });
   }
-  renderStack(<AdicionarFaleConoscoListaArquivosPage store={store} />);
+  renderOverHome(<AdicionarFaleConoscoListaArquivosPage store={store} />);
   expect(screen.getAllByText(/^(Imagem|Arquivo) \d$/).map((t) => t.props.children)).toEqual([
     'Imagem 1',
     'Arquivo 2',

@@ -1,14 +1,13 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { runInAction } from 'mobx';
-import { StyleSheet, Text } from 'react-native';
+import { StyleSheet } from 'react-native';
 import { Protocolo } from '@/models/Protocolo';
 import { FakeStorage } from '@/platform/storage/fake';
 import { muteSettlingNoise } from '@/testing/muteSettlingNoise';
 import { simulatorForTests } from '@/testing/simulator';
+import { renderOverHome } from '@/testing/renderApp';
 import { nav } from '@/util/nav/Nav';
-import { NavHost } from '@/util/nav/NavHost';
 import { Prefs } from '@/util/prefs/Prefs';
-import { AppProviders } from '@/widgets/app_providers/AppProviders';
 import { ConsultaProtocoloIxtaController, IXTAS_KEY } from './ConsultaProtocoloIxtaController';
 import { ConsultaProtocoloIxtaPage } from './ConsultaProtocoloIxtaPage';
 import {
@@ -18,21 +17,6 @@ import {
 } from './ConsultaProtocoloIxtaResultadoPage';
 
 simulatorForTests();
-
-const metrics = {
-  frame: { x: 0, y: 0, width: 360, height: 640 },
-  insets: { top: 0, left: 0, right: 0, bottom: 0 },
-};
-
-function renderStack(page: React.ReactElement) {
-  nav.push(<Text>home</Text>);
-  nav.push(page);
-  render(
-    <AppProviders initialMetrics={metrics}>
-      <NavHost />
-    </AppProviders>,
-  );
-}
 
 let storage: FakeStorage;
 
@@ -57,7 +41,7 @@ test('look a protocol up from the sheet, follow it, list its steps, and find its
     IXTAS_KEY,
     JSON.stringify([{ numero: '1002', origem: '1', ano: '2024', seguindo: true }]),
   );
-  renderStack(<ConsultaProtocoloIxtaPage mensagem="Informe os três números" infoText="Ajuda" />);
+  renderOverHome(<ConsultaProtocoloIxtaPage mensagem="Informe os três números" infoText="Ajuda" />);
   expect(await screen.findByText('1002')).toBeTruthy();
   expect(screen.getByText('SEGUINDO')).toBeTruthy();
   fireEvent.press(screen.getByTestId('consulta_protocolo.info'));
@@ -98,7 +82,7 @@ test('look a protocol up from the sheet, follow it, list its steps, and find its
 
 test('a card looks its protocol up at once; one no longer found keeps its card', async () => {
   storage.values.set(IXTAS_KEY, JSON.stringify([{ numero: '77', origem: '9', ano: '2019' }]));
-  renderStack(<ConsultaProtocoloIxtaPage mensagem="" infoText="" />);
+  renderOverHome(<ConsultaProtocoloIxtaPage mensagem="" infoText="" />);
   expect(screen.queryByTestId('consulta_protocolo.info')).toBeNull();
   fireEvent.press(await screen.findByTestId('consulta_protocolo.historico_0'));
   expect(await screen.findByText('Nenhum dado encontrato para a pesquisa')).toBeTruthy();
@@ -117,7 +101,7 @@ describe('the result page', () => {
       store.resposta = resposta;
       store.favorito = favorito;
     });
-    renderStack(<ConsultaProtocoloIxtaResultadoPage store={store} />);
+    renderOverHome(<ConsultaProtocoloIxtaResultadoPage store={store} />);
     return store;
   }
 

@@ -1,18 +1,16 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { format } from 'date-fns/format';
-import { Text } from 'react-native';
 import { formatLocalDateTime } from '@/helpers/isoDateTime';
 import { JuvoServicoAgendamento } from '@/models/JuvoServicoAgendamento';
 import { VALIDACAO_KEY } from '@/models/ValidacaoSisjuvo';
 import { FakeStorage } from '@/platform/storage/fake';
 import { muteSettlingNoise } from '@/testing/muteSettlingNoise';
 import { simulatorForTests } from '@/testing/simulator';
+import { renderOverHome } from '@/testing/renderApp';
 import { AGENDAMENTO_KEY } from '@/ui/juvo_servico/consulta/ConsultaJuvoServicoController';
 import { nav } from '@/util/nav/Nav';
-import { NavHost } from '@/util/nav/NavHost';
 import { Prefs } from '@/util/prefs/Prefs';
 import { EnderecoPage } from '@/ui/endereco/EnderecoPage';
-import { AppProviders } from '@/widgets/app_providers/AppProviders';
 import { AgendamentoJuvoServicoController } from './AgendamentoJuvoServicoController';
 import { AgendamentoJuvoServicoDadosPage } from './AgendamentoJuvoServicoDadosPage';
 import { AgendamentoJuvoServicoPage } from './AgendamentoJuvoServicoPage';
@@ -21,21 +19,7 @@ import { Cep } from '@/models/Cep';
 
 simulatorForTests();
 
-const metrics = {
-  frame: { x: 0, y: 0, width: 360, height: 640 },
-  insets: { top: 0, left: 0, right: 0, bottom: 0 },
-};
 let storage: FakeStorage;
-
-function renderStack(page: React.ReactElement) {
-  nav.push(<Text>home</Text>);
-  nav.push(page);
-  render(
-    <AppProviders initialMetrics={metrics}>
-      <NavHost />
-    </AppProviders>,
-  );
-}
 
 const atendido = (extra: Record<string, unknown>) => ({
   result: { atendido: { codigo: '104532', nome: 'José Carlos Ferreira', ...extra } },
@@ -50,7 +34,7 @@ beforeEach(() => {
 
 describe('start page', () => {
   test('with no rider the sheet opens by itself and refuses blank fields', async () => {
-    renderStack(<AgendamentoJuvoServicoPage />);
+    renderOverHome(<AgendamentoJuvoServicoPage />);
     expect(await screen.findByTestId('agendamento_juvo_sheet')).toBeTruthy();
     fireEvent.changeText(screen.getByTestId('agendamento_juvo_sheet.codigo'), '104532');
     fireEvent.press(screen.getByTestId('agendamento_juvo_sheet.validar'));
@@ -71,7 +55,7 @@ describe('start page', () => {
     );
     const riders = withCard ? [new JuvoServicoAgendamento('José', '104532', '{}')] : [];
     storage.values.set(AGENDAMENTO_KEY, JSON.stringify(riders.map((r) => r.toJson())));
-    renderStack(<AgendamentoJuvoServicoPage />);
+    renderOverHome(<AgendamentoJuvoServicoPage />);
     if (!withCard) await screen.findByTestId('agendamento_juvo_sheet');
     else {
       expect(await screen.findByText('Código: 104532')).toBeTruthy();
@@ -103,7 +87,7 @@ describe('form page', () => {
       complemento: 'Casa',
     });
     store.setEnderecoOrigem(chosen);
-    renderStack(<AgendamentoJuvoServicoDadosPage store={store} />);
+    renderOverHome(<AgendamentoJuvoServicoDadosPage store={store} />);
     return store;
   }
 

@@ -1,34 +1,17 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { runInAction } from 'mobx';
-import { Text } from 'react-native';
 import { FakeStorage } from '@/platform/storage/fake';
 import { muteSettlingNoise } from '@/testing/muteSettlingNoise';
 import { simulatorForTests } from '@/testing/simulator';
+import { renderOverHome } from '@/testing/renderApp';
 import { nav } from '@/util/nav/Nav';
-import { NavHost } from '@/util/nav/NavHost';
 import { Prefs } from '@/util/prefs/Prefs';
-import { AppProviders } from '@/widgets/app_providers/AppProviders';
 import { ConsultaJuvoServicoCancelarPage } from './ConsultaJuvoServicoCancelarPage';
 import { ConsultaJuvoServicoController } from './ConsultaJuvoServicoController';
 import { ConsultaJuvoServicoPage } from './ConsultaJuvoServicoPage';
 import { ConsultaJuvoServicoResultadoPage } from './ConsultaJuvoServicoResultadoPage';
 
 simulatorForTests();
-
-const metrics = {
-  frame: { x: 0, y: 0, width: 360, height: 640 },
-  insets: { top: 0, left: 0, right: 0, bottom: 0 },
-};
-
-function renderStack(page: React.ReactElement) {
-  nav.push(<Text>home</Text>);
-  nav.push(page);
-  render(
-    <AppProviders initialMetrics={metrics}>
-      <NavHost />
-    </AppProviders>,
-  );
-}
 
 beforeEach(() => {
   muteSettlingNoise();
@@ -46,7 +29,7 @@ describe('status page', () => {
   ])('status %j, cancel allowed %s: icon %s, offer %s', async (status, exibir, icon, offer) => {
     const store = new ConsultaJuvoServicoController();
     runInAction(() => Object.assign(store, { status, exibirCancelar: exibir, protocolo: '1201' }));
-    renderStack(<ConsultaJuvoServicoResultadoPage store={store} />);
+    renderOverHome(<ConsultaJuvoServicoResultadoPage store={store} />);
     await waitFor(() => expect(store.motivos.length).toBeGreaterThan(1));
 
     expect(screen.getByText(status.toUpperCase())).toBeTruthy();
@@ -59,7 +42,7 @@ describe('status page', () => {
 
   test('the cancellation button shows only while cancelling is allowed', () => {
     const store = new ConsultaJuvoServicoController();
-    renderStack(<ConsultaJuvoServicoCancelarPage store={store} />);
+    renderOverHome(<ConsultaJuvoServicoCancelarPage store={store} />);
     expect(screen.getByText('Motivo do Cancelamento')).toBeTruthy();
     expect(screen.queryByTestId('consulta_juvo_cancelar.enviar')).toBeNull();
     act(() => store.setExibirCancelar(true));
@@ -69,7 +52,7 @@ describe('status page', () => {
 
 describe('entry page', () => {
   test('the dial opens with the page; one toggle hides both captions', async () => {
-    renderStack(<ConsultaJuvoServicoPage tituloInfo="" />);
+    renderOverHome(<ConsultaJuvoServicoPage tituloInfo="" />);
     expect(screen.getByText('JUVO Serviço')).toBeTruthy();
     expect(screen.queryByTestId('consulta_juvo.info')).toBeNull();
     expect(screen.getByText('Consultar Agendamento JUVO Serviço')).toBeTruthy();
