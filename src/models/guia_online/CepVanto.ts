@@ -1,4 +1,5 @@
-import { jsonOut, reader, type JsonMap, type JsonOut } from './strictJson';
+import { readTexts, textsJson } from './replyParts';
+import type { JsonMap, JsonOut } from './strictJson';
 
 const KEYS = [
   'tipo',
@@ -21,10 +22,7 @@ export class CepVanto {
   constructor(readonly values: Partial<Record<CepVantoKey, string>> = {}) {}
 
   static fromJson(map: JsonMap): CepVanto {
-    const r = reader(map);
-    const values: Partial<Record<CepVantoKey, string>> = {};
-    for (const key of KEYS) values[key] = r.text(key);
-    return new CepVanto(values);
+    return new CepVanto(readTexts(map, KEYS));
   }
 
   get tipo() {
@@ -47,6 +45,6 @@ export class CepVanto {
   }
 
   toJson(): JsonOut {
-    return jsonOut(KEYS.map((k) => [k, this.values[k] ?? null]));
+    return textsJson(KEYS, this.values);
   }
 }

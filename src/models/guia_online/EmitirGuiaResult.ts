@@ -1,4 +1,5 @@
 import { textOf } from '@/helpers/textOf';
+import { envelopeJson, readEnvelope, resultadoJson } from './replyParts';
 import { jsonOut, reader, withPresent, type JsonMap, type JsonOut } from './strictJson';
 
 export class ItensOs {
@@ -90,9 +91,7 @@ export class ResultEG {
   }
 
   toJson(): JsonOut {
-    const m: [string, unknown][] = [];
-    withPresent(m, 'resultado', this.resultado?.toJson());
-    return jsonOut(m);
+    return resultadoJson(this.resultado);
   }
 }
 
@@ -103,18 +102,10 @@ export class EmitirGuiaResult {
   status?: number;
 
   static fromJson(map: JsonMap): EmitirGuiaResult {
-    const r = reader(map);
-    const s = new EmitirGuiaResult();
-    s.message = r.text('message');
-    s.result = r.record('result', ResultEG.fromJson);
-    s.status = r.int('status');
-    return s;
+    return readEnvelope(new EmitirGuiaResult(), map, ResultEG.fromJson);
   }
 
   toJson(): JsonOut {
-    const m: [string, unknown][] = [['message', this.message ?? null]];
-    withPresent(m, 'result', this.result?.toJson());
-    m.push(['status', this.status ?? null]);
-    return jsonOut(m);
+    return envelopeJson(this);
   }
 }

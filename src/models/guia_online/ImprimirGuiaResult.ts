@@ -1,4 +1,5 @@
-import { jsonOut, reader, withPresent, type JsonMap, type JsonOut } from './strictJson';
+import { envelopeJson, readEnvelope, resultadoJson } from './replyParts';
+import { jsonOut, reader, type JsonMap, type JsonOut } from './strictJson';
 
 export class ResultadoIG {
   nome_arquivo_pdf?: string;
@@ -31,9 +32,7 @@ export class ResultIG {
   }
 
   toJson(): JsonOut {
-    const m: [string, unknown][] = [];
-    withPresent(m, 'resultado', this.resultado?.toJson());
-    return jsonOut(m);
+    return resultadoJson(this.resultado);
   }
 }
 
@@ -44,18 +43,10 @@ export class ImprimirGuiaResult {
   status?: number;
 
   static fromJson(map: JsonMap): ImprimirGuiaResult {
-    const r = reader(map);
-    const s = new ImprimirGuiaResult();
-    s.message = r.text('message');
-    s.result = r.record('result', ResultIG.fromJson);
-    s.status = r.int('status');
-    return s;
+    return readEnvelope(new ImprimirGuiaResult(), map, ResultIG.fromJson);
   }
 
   toJson(): JsonOut {
-    const m: [string, unknown][] = [['message', this.message ?? null]];
-    withPresent(m, 'result', this.result?.toJson());
-    m.push(['status', this.status ?? null]);
-    return jsonOut(m);
+    return envelopeJson(this);
   }
 }

@@ -1,3 +1,4 @@
+import { envelopeJson, readEnvelope, resultadoJson } from './replyParts';
 import { jsonOut, reader, withPresent, type JsonMap, type JsonOut } from './strictJson';
 
 export const OPCOES_KEYS = ['1', '2', '3', '4', '1.5', '0'] as const;
@@ -195,13 +196,7 @@ export class Result {
   }
 
   toJson(): JsonOut {
-    const m: [string, unknown][] = [];
-    withPresent(
-      m,
-      'resultado',
-      this.resultado?.map((s) => s.toJson()),
-    );
-    return jsonOut(m);
+    return resultadoJson(this.resultado);
   }
 }
 
@@ -212,18 +207,10 @@ export class ListaServico {
   status?: number;
 
   static fromJson(map: JsonMap): ListaServico {
-    const r = reader(map);
-    const l = new ListaServico();
-    l.message = r.text('message');
-    l.result = r.record('result', Result.fromJson);
-    l.status = r.int('status');
-    return l;
+    return readEnvelope(new ListaServico(), map, Result.fromJson);
   }
 
   toJson(): JsonOut {
-    const m: [string, unknown][] = [['message', this.message ?? null]];
-    withPresent(m, 'result', this.result?.toJson());
-    m.push(['status', this.status ?? null]);
-    return jsonOut(m);
+    return envelopeJson(this);
   }
 }

@@ -1,3 +1,4 @@
+import { envelopeJson, readEnvelope, readTexts, resultadoJson, textsJson } from './replyParts';
 import { jsonOut, reader, withPresent, type JsonMap, type JsonOut } from './strictJson';
 
 const DADOS_KEYS = [
@@ -25,10 +26,7 @@ export class DadosSG {
   constructor(readonly values: Partial<Record<DadosKey, string>> = {}) {}
 
   static fromJson(map: JsonMap): DadosSG {
-    const r = reader(map);
-    const values: Partial<Record<DadosKey, string>> = {};
-    for (const key of DADOS_KEYS) values[key] = r.text(key);
-    return new DadosSG(values);
+    return new DadosSG(readTexts(map, DADOS_KEYS));
   }
 
   get cpfcnpj() {
@@ -72,7 +70,7 @@ export class DadosSG {
   }
 
   toJson(): JsonOut {
-    return jsonOut(DADOS_KEYS.map((k) => [k, this.values[k] ?? null]));
+    return textsJson(DADOS_KEYS, this.values);
   }
 }
 
@@ -137,9 +135,7 @@ export class ResultSG {
   }
 
   toJson(): JsonOut {
-    const m: [string, unknown][] = [];
-    withPresent(m, 'resultado', this.resultado?.toJson());
-    return jsonOut(m);
+    return resultadoJson(this.resultado);
   }
 }
 
@@ -150,12 +146,7 @@ export class SolicitarGuiaResult {
   status?: number;
 
   static fromJson(map: JsonMap): SolicitarGuiaResult {
-    const r = reader(map);
-    const s = new SolicitarGuiaResult();
-    s.message = r.text('message');
-    s.result = r.record('result', ResultSG.fromJson);
-    s.status = r.int('status');
-    return s;
+    return readEnvelope(new SolicitarGuiaResult(), map, ResultSG.fromJson);
   }
 
   get dados(): DadosSG | undefined {
@@ -163,9 +154,6 @@ export class SolicitarGuiaResult {
   }
 
   toJson(): JsonOut {
-    const m: [string, unknown][] = [['message', this.message ?? null]];
-    withPresent(m, 'result', this.result?.toJson());
-    m.push(['status', this.status ?? null]);
-    return jsonOut(m);
+    return envelopeJson(this);
   }
 }

@@ -1,5 +1,7 @@
+import { CepVanto } from './CepVanto';
 import { EmitirGuia } from './EmitirGuia';
 import { EmitirGuiaResult, ItensOs } from './EmitirGuiaResult';
+import { ImprimirGuiaResult } from './ImprimirGuiaResult';
 import { ListaServico, Opcoes, Seq0, SeqX } from './ListaServico';
 import { SolicitarGuiaResult } from './SolicitarGuiaResult';
 import { jsonOutText } from './strictJson';
@@ -134,4 +136,36 @@ test('record forms keep names like "1.5" in place when written as text', () => {
   expect(jsonOutText(Opcoes.fromJson({ '1.5': 'a"b' }).toJson())).toBe(
     '{"1":null,"2":null,"3":null,"4":null,"1.5":"a\\"b","0":null}',
   );
+});
+
+test.each([
+  [
+    'a catalogue',
+    ListaServico,
+    { status: 2000, message: 'ok', result: { resultado: [] } },
+    '{"message":"ok","result":{"resultado":[]},"status":2000}',
+  ],
+  ['a reply with no result', ImprimirGuiaResult, { status: 1 }, '{"message":null,"status":1}'],
+  [
+    'a print reply',
+    ImprimirGuiaResult,
+    { result: { resultado: { arquivo_pdf: 'JVBE' } } },
+    '{"message":null,"result":{"resultado":{"nome_arquivo_pdf":null,"arquivo_pdf":"JVBE"}},' +
+      '"status":null}',
+  ],
+  [
+    'a simulation with an empty result',
+    SolicitarGuiaResult,
+    { message: 'm', result: {} },
+    '{"message":"m","result":{},"status":null}',
+  ],
+  [
+    'a CEP address',
+    CepVanto,
+    { uf: 'SP', tipo: 'Rua' },
+    '{"tipo":"Rua","logradouro":null,"endereco":null,"complemento":null,"bairro":null,' +
+      '"cidade":null,"codigo_cidade":null,"municipio":null,"uf":"SP","cep":null,"label":null}',
+  ],
+])("%s is written back in its members' order", (_name, record, json, text) => {
+  expect(jsonOutText(record.fromJson(json).toJson())).toBe(text);
 });
