@@ -1,7 +1,5 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { useEffect, useState, type ComponentProps } from 'react';
-import { Platform, Pressable, StyleSheet, View } from 'react-native';
-import { Card, Text } from 'react-native-paper';
+import { useEffect, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
 import Animated, {
   Easing,
   interpolateColor,
@@ -11,31 +9,22 @@ import Animated, {
   withTiming,
   type SharedValue,
 } from 'react-native-reanimated';
+import {
+  CLOSED_BLUE,
+  closeIcon,
+  dialStyles as styles,
+  DialRowContent,
+  DialToggle,
+  menuIcon,
+  OPEN_OFFSET,
+  OPEN_RED,
+  SIZE,
+  SPEED_DIAL_MS,
+  type SpeedDialAction,
+  type SpeedDialProps,
+} from './speedDialParts';
 
-type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
-
-export interface SpeedDialAction {
-  /** Shown beside the button while the dial is open. */
-  label: string;
-  /** The button's spoken name. */
-  tooltip: string;
-  icon: IconName;
-  color: string;
-  onPress: () => void;
-  testID: string;
-}
-
-interface Props {
-  /** From top to bottom; the toggle comes last. */
-  actions: SpeedDialAction[];
-  testID: string;
-}
-
-export const SPEED_DIAL_MS = 500;
-const SIZE = 56;
-const CLOSED_BLUE = '#2196F3';
-const OPEN_RED = '#F44336';
-const OPEN_OFFSET = -14;
+export { SPEED_DIAL_MS, type SpeedDialAction } from './speedDialParts';
 
 /** The ease-out curve cubic-bezier(0, 0, 0.58, 1), solved for x by bisection. */
 function easeOut(t: number): number {
@@ -72,20 +61,7 @@ function DialRow({ action, steps, open, progress }: RowProps) {
   }));
   return (
     <Animated.View style={[styles.row, { pointerEvents: open ? 'box-none' : 'none' }, moved]}>
-      {open && (
-        <Card style={styles.label} elevation={2}>
-          <Text style={styles.labelText}>{action.label}</Text>
-        </Card>
-      )}
-      <Pressable
-        onPress={action.onPress}
-        accessibilityRole="button"
-        accessibilityLabel={action.tooltip}
-        style={[styles.button, { backgroundColor: action.color }]}
-        testID={action.testID}
-      >
-        <MaterialCommunityIcons name={action.icon} size={24} color="#FFFFFF" />
-      </Pressable>
+      <DialRowContent action={action} open={open} />
     </Animated.View>
   );
 }
@@ -95,7 +71,7 @@ function DialRow({ action, steps, open, progress }: RowProps) {
  * toggle over the first three quarters of a 500 ms animation, the k-th above the toggle k times
  * as far; labels show only while it is open. The animation runs on the UI thread.
  */
-export function SpeedDialCustom({ actions, testID }: Props) {
+export function SpeedDialCustom({ actions, testID }: SpeedDialProps) {
   const [open, setOpen] = useState(true);
   const progress = useSharedValue(0);
 
@@ -133,19 +109,11 @@ export function SpeedDialCustom({ actions, testID }: Props) {
           progress={progress}
         />
       ))}
-      <View style={styles.row}>
-        <Pressable
-          onPress={animate}
-          accessibilityRole="button"
-          accessibilityLabel={open ? 'Fechar menu' : 'Abrir menu'}
-          accessibilityState={{ expanded: open }}
-          testID={`${testID}.toggle`}
-        >
-          <Animated.View style={[styles.button, background]}>
-            <ToggleIcon progress={progress} />
-          </Animated.View>
-        </Pressable>
-      </View>
+      <DialToggle open={open} onPress={animate} testID={`${testID}.toggle`}>
+        <Animated.View style={[styles.button, background]}>
+          <ToggleIcon progress={progress} />
+        </Animated.View>
+      </DialToggle>
     </View>
   );
 }
@@ -159,36 +127,8 @@ function ToggleIcon({ progress }: { progress: SharedValue<number> }) {
   const opening = useAnimatedStyle(() => ({ opacity: progress.value }));
   return (
     <Animated.View style={turning}>
-      <Animated.View style={closing}>
-        <MaterialCommunityIcons name="menu" size={24} color="#FFFFFF" />
-      </Animated.View>
-      <Animated.View style={[StyleSheet.absoluteFill, opening]}>
-        <MaterialCommunityIcons name="close" size={24} color="#FFFFFF" />
-      </Animated.View>
+      <Animated.View style={closing}>{menuIcon}</Animated.View>
+      <Animated.View style={[StyleSheet.absoluteFill, opening]}>{closeIcon}</Animated.View>
     </Animated.View>
   );
 }
-
-const styles = StyleSheet.create({
-  dial: {
-    position: 'absolute',
-    right: 16,
-    bottom: 16,
-    alignItems: 'flex-end',
-    pointerEvents: 'box-none',
-  },
-  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end' },
-  label: { marginRight: 12, paddingHorizontal: 8, paddingVertical: 4, backgroundColor: '#FFFFFF' },
-  labelText: { fontSize: 14 },
-  button: {
-    width: SIZE,
-    height: SIZE,
-    borderRadius: SIZE / 2,
-    alignItems: 'center',
-    justifyContent: 'center',
-    ...Platform.select({
-      web: { boxShadow: '0 3px 6px rgba(0,0,0,0.3)' },
-      default: { elevation: 6 },
-    }),
-  },
-});

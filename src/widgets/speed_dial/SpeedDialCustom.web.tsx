@@ -1,32 +1,22 @@
 // The web build does without reanimated: React Native Web runs Animated on the DOM directly.
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { useEffect, useRef, useState, type ComponentProps } from 'react';
-import { Animated, Easing, Platform, Pressable, StyleSheet, View } from 'react-native';
-import { Card, Text } from 'react-native-paper';
+import { useEffect, useRef, useState } from 'react';
+import { Animated, Easing, StyleSheet, View } from 'react-native';
+import {
+  CLOSED_BLUE,
+  closeIcon,
+  dialStyles as styles,
+  DialRowContent,
+  DialToggle,
+  menuIcon,
+  OPEN_OFFSET,
+  OPEN_RED,
+  SIZE,
+  SPEED_DIAL_MS,
+  type SpeedDialProps,
+} from './speedDialParts';
 
-type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
+export { SPEED_DIAL_MS, type SpeedDialAction } from './speedDialParts';
 
-export interface SpeedDialAction {
-  /** Shown beside the button while the dial is open. */
-  label: string;
-  /** The button's spoken name. */
-  tooltip: string;
-  icon: IconName;
-  color: string;
-  onPress: () => void;
-  testID: string;
-}
-
-interface Props {
-  /** From top to bottom; the toggle comes last. */
-  actions: SpeedDialAction[];
-  testID: string;
-}
-
-export const SPEED_DIAL_MS = 500;
-const SIZE = 56;
-const CLOSED_BLUE = '#2196F3';
-const OPEN_RED = '#F44336';
 const easeOut = Easing.bezier(0, 0, 0.58, 1);
 const useNativeDriver = false; // colours cannot run on the native driver
 
@@ -35,7 +25,7 @@ const useNativeDriver = false; // colours cannot run on the native driver
  * toggle over the first three quarters of a 500 ms animation, the k-th above the toggle k times
  * as far; labels show only while it is open.
  */
-export function SpeedDialCustom({ actions, testID }: Props) {
+export function SpeedDialCustom({ actions, testID }: SpeedDialProps) {
   const [open, setOpen] = useState(true);
   const [progress] = useState(() => new Animated.Value(0));
   const value = useRef(0);
@@ -70,7 +60,7 @@ export function SpeedDialCustom({ actions, testID }: Props) {
 
   const offset = progress.interpolate({
     inputRange: [0, 0.75, 1],
-    outputRange: [SIZE, -14, -14],
+    outputRange: [SIZE, OPEN_OFFSET, OPEN_OFFSET],
     easing: easeOut,
   });
   const background = progress.interpolate({
@@ -91,35 +81,14 @@ export function SpeedDialCustom({ actions, testID }: Props) {
             },
           ]}
         >
-          {open && (
-            <Card style={styles.label} elevation={2}>
-              <Text style={styles.labelText}>{action.label}</Text>
-            </Card>
-          )}
-          <Pressable
-            onPress={action.onPress}
-            accessibilityRole="button"
-            accessibilityLabel={action.tooltip}
-            style={[styles.button, { backgroundColor: action.color }]}
-            testID={action.testID}
-          >
-            <MaterialCommunityIcons name={action.icon} size={24} color="#FFFFFF" />
-          </Pressable>
+          <DialRowContent action={action} open={open} />
         </Animated.View>
       ))}
-      <View style={styles.row}>
-        <Pressable
-          onPress={animate}
-          accessibilityRole="button"
-          accessibilityLabel={open ? 'Fechar menu' : 'Abrir menu'}
-          accessibilityState={{ expanded: open }}
-          testID={`${testID}.toggle`}
-        >
-          <Animated.View style={[styles.button, { backgroundColor: background }]}>
-            <ToggleIcon progress={progress} />
-          </Animated.View>
-        </Pressable>
-      </View>
+      <DialToggle open={open} onPress={animate} testID={`${testID}.toggle`}>
+        <Animated.View style={[styles.button, { backgroundColor: background }]}>
+          <ToggleIcon progress={progress} />
+        </Animated.View>
+      </DialToggle>
     </View>
   );
 }
@@ -130,36 +99,10 @@ function ToggleIcon({ progress }: { progress: Animated.Value }) {
   const closing = progress.interpolate({ inputRange: [0, 1], outputRange: [1, 0] });
   return (
     <Animated.View style={{ transform: [{ rotate }] }}>
-      <Animated.View style={{ opacity: closing }}>
-        <MaterialCommunityIcons name="menu" size={24} color="#FFFFFF" />
-      </Animated.View>
+      <Animated.View style={{ opacity: closing }}>{menuIcon}</Animated.View>
       <Animated.View style={[StyleSheet.absoluteFill, { opacity: progress }]}>
-        <MaterialCommunityIcons name="close" size={24} color="#FFFFFF" />
+        {closeIcon}
       </Animated.View>
     </Animated.View>
   );
 }
-
-const styles = StyleSheet.create({
-  dial: {
-    position: 'absolute',
-    right: 16,
-    bottom: 16,
-    alignItems: 'flex-end',
-    pointerEvents: 'box-none',
-  },
-  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end' },
-  label: { marginRight: 12, paddingHorizontal: 8, paddingVertical: 4, backgroundColor: '#FFFFFF' },
-  labelText: { fontSize: 14 },
-  button: {
-    width: SIZE,
-    height: SIZE,
-    borderRadius: SIZE / 2,
-    alignItems: 'center',
-    justifyContent: 'center',
-    ...Platform.select({
-      web: { boxShadow: '0 3px 6px rgba(0,0,0,0.3)' },
-      default: { elevation: 6 },
-    }),
-  },
-});
