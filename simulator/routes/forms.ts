@@ -4,6 +4,7 @@
 import fs from 'fs';
 import path from 'path';
 
+import { onePagePdf } from '../core/pdf';
 import type { Route, SimContext, SimReply, SimRequest } from '../core/types';
 
 const DATA = path.join(__dirname, '..', 'data', 'forms');
@@ -64,26 +65,7 @@ function ok(body: Json): SimReply {
 
 /** A small valid PDF whose one page shows the title. */
 export function pdfDocument(title: string): Buffer {
-  const safe = title.replace(/[\\()]/g, '').replace(/[^\x20-\x7e]/g, '?');
-  const stream = `BT /F1 18 Tf 72 720 Td (${safe}) Tj ET`;
-  const objects = [
-    '<< /Type /Catalog /Pages 2 0 R >>',
-    '<< /Type /Pages /Kids [3 0 R] /Count 1 >>',
-    '<< /Type /Page /Parent 2 0 R /MediaBox [0 0 612 792] /Contents 4 0 R /Resources << /Font << /F1 5 0 R >> >> >>',
-    `<< /Length ${stream.length} >>\nstream\n${stream}\nendstream`,
-    '<< /Type /Font /Subtype /Type1 /BaseFont /Helvetica >>',
-  ];
-  let out = '%PDF-1.4\n';
-  const offsets: number[] = [];
-  objects.forEach((body, i) => {
-    offsets.push(out.length);
-    out += `${i + 1} 0 obj\n${body}\nendobj\n`;
-  });
-  const xref = out.length;
-  out += `xref\n0 ${objects.length + 1}\n0000000000 65535 f \n`;
-  for (const o of offsets) out += `${String(o).padStart(10, '0')} 00000 n \n`;
-  out += `trailer\n<< /Size ${objects.length + 1} /Root 1 0 R >>\nstartxref\n${xref}\n%%EOF\n`;
-  return Buffer.from(out, 'latin1');
+  return onePagePdf(title.replace(/[\\()]/g, '').replace(/[^\x20-\x7e]/g, '?'));
 }
 
 function protocolos(): Protocolo[] {

@@ -4,6 +4,7 @@ import fs from 'fs';
 import path from 'path';
 
 import { defaultSessionCookie } from '../core/defaultCredential';
+import { onePagePdf } from '../core/pdf';
 import type { Route, SimReply, SimRequest } from '../core/types';
 
 const DATA = path.join(__dirname, '..', 'data', 'guia_online');
@@ -177,25 +178,7 @@ function emitir(req: SimRequest): SimReply {
 
 /** A one-page PDF of our own naming the order. */
 export function slipPdf(order: string): Buffer {
-  const text = `BT /F1 18 Tf 72 720 Td (Guia de arrecadacao - ordem ${order}) Tj ET`;
-  const objects = [
-    '<< /Type /Catalog /Pages 2 0 R >>',
-    '<< /Type /Pages /Kids [3 0 R] /Count 1 >>',
-    '<< /Type /Page /Parent 2 0 R /MediaBox [0 0 612 792] /Contents 4 0 R /Resources << /Font << /F1 5 0 R >> >> >>',
-    `<< /Length ${text.length} >>\nstream\n${text}\nendstream`,
-    '<< /Type /Font /Subtype /Type1 /BaseFont /Helvetica >>',
-  ];
-  let pdf = '%PDF-1.4\n';
-  const offsets: number[] = [];
-  objects.forEach((o, i) => {
-    offsets.push(pdf.length);
-    pdf += `${i + 1} 0 obj\n${o}\nendobj\n`;
-  });
-  const xref = pdf.length;
-  pdf += `xref\n0 ${objects.length + 1}\n0000000000 65535 f \n`;
-  pdf += offsets.map((o) => `${String(o).padStart(10, '0')} 00000 n \n`).join('');
-  pdf += `trailer\n<< /Size ${objects.length + 1} /Root 1 0 R >>\nstartxref\n${xref}\n%%EOF\n`;
-  return Buffer.from(pdf, 'latin1');
+  return onePagePdf(`Guia de arrecadacao - ordem ${order}`);
 }
 
 /** Base64 broken every 76 characters, as the service sends it. */

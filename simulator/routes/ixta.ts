@@ -6,6 +6,7 @@ import path from 'path';
 
 import { defaultCredential } from '../core/defaultCredential';
 import { soapFault, soapReply, soapRoute, xmlEscape } from '../core/soap';
+import { onePagePdf } from '../core/pdf';
 import type { Route, SimContext, SimReply, SimRequest } from '../core/types';
 
 export interface ProtocoloData {
@@ -77,25 +78,7 @@ const FIELDS = [
 
 /** A one-page PDF showing `title`. */
 export function minimalPdf(title: string): Buffer {
-  const stream = `BT /F1 18 Tf 72 720 Td (${title.replace(/[()\\]/g, '')}) Tj ET`;
-  const objects = [
-    '<< /Type /Catalog /Pages 2 0 R >>',
-    '<< /Type /Pages /Kids [3 0 R] /Count 1 >>',
-    '<< /Type /Page /Parent 2 0 R /MediaBox [0 0 612 792] /Contents 4 0 R /Resources << /Font << /F1 5 0 R >> >> >>',
-    `<< /Length ${stream.length} >>\nstream\n${stream}\nendstream`,
-    '<< /Type /Font /Subtype /Type1 /BaseFont /Helvetica >>',
-  ];
-  let body = '%PDF-1.4\n';
-  const offsets: number[] = [];
-  objects.forEach((obj, i) => {
-    offsets.push(body.length);
-    body += `${i + 1} 0 obj\n${obj}\nendobj\n`;
-  });
-  const xref = body.length;
-  body += `xref\n0 ${objects.length + 1}\n0000000000 65535 f \n`;
-  for (const o of offsets) body += `${String(o).padStart(10, '0')} 00000 n \n`;
-  body += `trailer\n<< /Size ${objects.length + 1} /Root 1 0 R >>\nstartxref\n${xref}\n%%EOF\n`;
-  return Buffer.from(body, 'latin1');
+  return onePagePdf(title.replace(/[()\\]/g, ''));
 }
 
 function el(name: string, value: string): string {
