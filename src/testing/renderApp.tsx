@@ -33,3 +33,9 @@ export async function settle(ms = 30): Promise<void> {
     await new Promise((r) => setTimeout(r, ms));
   });
 }
+
+/** `renderOverHome`, then lets the page's first replies and animations land. */
+export async function openOverHome(page: ReactElement): Promise<void> {
+  renderOverHome(page);
+  await settle();
+}

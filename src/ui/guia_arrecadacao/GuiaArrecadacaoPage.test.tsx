@@ -1,7 +1,7 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { muteSettlingNoise } from '@/testing/muteSettlingNoise';
 import { simulatorForTests } from '@/testing/simulator';
-import { renderOverHome, settle } from '@/testing/renderApp';
+import { openOverHome, settle } from '@/testing/renderApp';
 import { nav } from '@/util/nav/Nav';
 import { GuiaArrecadacaoDetalhePage } from './GuiaArrecadacaoDetalhePage';
 import { GuiaArrecadacaoPage } from './GuiaArrecadacaoPage';
@@ -20,8 +20,7 @@ beforeEach(() => {
 afterEach(() => jest.restoreAllMocks());
 
 async function open(info = ''): Promise<void> {
-  renderOverHome(<GuiaArrecadacaoPage info={info} />);
-  await settle();
+  await openOverHome(<GuiaArrecadacaoPage info={info} />);
 }
 
 function type(field: string, text: string): void {

@@ -3,7 +3,7 @@ import { Text } from 'react-native';
 import { FakeStorage } from '@/platform/storage/fake';
 import { muteSettlingNoise } from '@/testing/muteSettlingNoise';
 import { simulatorForTests } from '@/testing/simulator';
-import { renderOverHome, settle } from '@/testing/renderApp';
+import { openOverHome, settle } from '@/testing/renderApp';
 import { EnderecoPage } from '@/ui/endereco/EnderecoPage';
 import { nav } from '@/util/nav/Nav';
 import { Prefs } from '@/util/prefs/Prefs';
@@ -21,17 +21,12 @@ beforeEach(() => {
 });
 afterEach(() => jest.restoreAllMocks());
 
-async function open(page: React.ReactElement): Promise<void> {
-  renderOverHome(page);
-  await settle();
-}
-
 test('a history card shows its lines and opens the stored request; "Cadastrar" replaces the screen', async () => {
   storage.values.set(
     'key.isencao_rodizio',
     '[{"protocolo":"2024000456","nome":"José Ribamar Costa","qtdplacas":"1"},{"protocolo":"9"}]',
   );
-  await open(<IsencaoRodizioConsultaPage infoText="" />);
+  await openOverHome(<IsencaoRodizioConsultaPage infoText="" />);
   expect(screen.getByText('Nome: JOSÉ RIBAMAR COSTA')).toBeTruthy();
   expect(screen.getByText('Nome: ')).toBeTruthy();
   fireEvent.press(screen.getByTestId('isencao_rodizio.historico_0'));
@@ -53,7 +48,7 @@ test('a history card shows its lines and opens the stored request; "Cadastrar" r
 });
 
 test('the form opens the exemption address screen and shows plates with their clearing', async () => {
-  await open(<IsencaoRodizioCadastramentoDadosPage />);
+  await openOverHome(<IsencaoRodizioCadastramentoDadosPage />);
   expect(screen.getByTestId('isencao_cadastro.residencia').props.children).toBe(
     'Nenhum endereço selecionado.  ',
   );
@@ -74,7 +69,7 @@ test('the form opens the exemption address screen and shows plates with their cl
 });
 
 test('a registration through the address screen ends on its stored request', async () => {
-  await open(<IsencaoRodizioCadastramentoDadosPage />);
+  await openOverHome(<IsencaoRodizioCadastramentoDadosPage />);
   const type = (field: string, text: string) =>
     fireEvent.changeText(screen.getByTestId(`isencao_cadastro.${field}`), text);
   type('nome', 'Maria das Dores Lima');

@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { FakeStorage } from '@/platform/storage/fake';
 import { muteSettlingNoise } from '@/testing/muteSettlingNoise';
 import { simulatorForTests } from '@/testing/simulator';
-import { renderOverHome, settle } from '@/testing/renderApp';
+import { openOverHome, settle } from '@/testing/renderApp';
 import { nav } from '@/util/nav/Nav';
 import { Prefs } from '@/util/prefs/Prefs';
 import { EscolarPage } from './escolar/EscolarPage';
@@ -19,13 +19,8 @@ beforeEach(() => {
 });
 afterEach(() => jest.restoreAllMocks());
 
-async function open(page: React.ReactElement): Promise<void> {
-  renderOverHome(page);
-  await settle();
-}
-
 test('a first visit opens the sheet; a find shows the result, and back shows the card', async () => {
-  await open(<EscolarPage infoText="" />);
+  await openOverHome(<EscolarPage infoText="" />);
   fireEvent.changeText(screen.getByTestId('modais_sheet.placa'), 'ABC1D23');
   fireEvent.press(screen.getByTestId('modais_sheet.pesquisar'));
   await settle();
@@ -40,7 +35,7 @@ test('a first visit opens the sheet; a find shows the result, and back shows the
 
 test('removing a card asks first and "SIM" removes it', async () => {
   storage.values.set('key.escolar', '[{"placa_prefixo":"abc1d23","tipo_modal":"ESCOLAR"}]');
-  await open(<EscolarPage infoText="Informações" />);
+  await openOverHome(<EscolarPage infoText="Informações" />);
   expect(screen.getByText('Placa: ABC1D23')).toBeTruthy();
   expect(screen.getByTestId('escolar.info')).toBeTruthy();
   fireEvent.press(screen.getByTestId('escolar.historico_0.remover'));
@@ -61,7 +56,7 @@ test('the unified screen shows each entry with its type and hides unknown types'
       { placa_prefixo: 'FRT3C67', tipo_modal: 'FRETADO' },
     ]),
   );
-  await open(<ModaisUnificadoPage infoText="" />);
+  await openOverHome(<ModaisUnificadoPage infoText="" />);
   expect(screen.getByText('Tipo: TRANSPORTE POR APLICATIVO')).toBeTruthy();
   expect(screen.queryByText('Placa: XYZ9A99')).toBeNull();
   expect(screen.getByText('Transporte por Aplicativo')).toBeTruthy();
