@@ -1,4 +1,5 @@
 import { http, HttpError } from '@/platform/http';
+import { decodeUtf8 } from '@/helpers/utf8';
 import { decodeReplyText } from '@/services/decodeReplyText';
 import type { ServiceFailure } from '@/services/json/JsonService';
 import { log } from '@/util/log/log';
@@ -15,6 +16,21 @@ export const SOAP_NS = {
 } as const;
 
 /**
+ * How a reply's bytes become text: `declared` by the charset its Content-Type names (Latin-1
+ * when none or unknown); `utf8First` as strict UTF-8 when the bytes are valid UTF-8, else as
+ * `declared`.
+ */
+export type SoapDecoding = 'declared' | 'utf8First';
+
+export interface SoapOptions {
+  /** Headers besides the Content-Type (an Authorization, for one service). */
+  headers?: Record<string, string>;
+  decoding?: SoapDecoding;
+  /** None by default: the operator's SOAP calls wait without limit. */
+  totalTimeoutMs?: number;
+}
+
+/**
  * The outcome of one SOAP exchange. The HTTP status is not a verdict: the services send faults
  * and messages with error statuses, so any well-formed reply is handed over with its status.
  */
@@ -22,24 +38,45 @@ export type SoapResult =
   | { ok: true; status: number; doc: Document; text: string }
   | { ok: false; failure: ServiceFailure };
 
+/** The reply body as text by the chosen decoding; throws when a declared UTF-8 body is not. */
+export function decodeSoapReply(
+  contentType: string,
+  bytes: Uint8Array,
+  decoding: SoapDecoding = 'declared',
+): string {
+  if (decoding === 'utf8First') {
+    try {
+      return decodeUtf8(bytes);
+    } catch {
+      // Not UTF-8: the declared charset decides.
+    }
+  }
+  return decodeReplyText(contentType, bytes);
+}
+
 /**
- * Posts an envelope (composed by the caller, every value through `xmlText`) as UTF-8 text/xml
- * and parses the reply by the charset it declares, Latin-1 when none. Never throws.
+ * Posts an envelope (composed by the caller, every value through `xmlText` or the child
+ * writers) as UTF-8 text/xml and parses the reply. Never throws.
  */
 export async function postSoap(
   url: string,
   envelope: string,
-  opts: { totalTimeoutMs?: number } = {},
+  opts: SoapOptions = {},
 ): Promise<SoapResult> {
   try {
     const reply = await http.request({
       method: 'POST',
       url,
-      headers: { 'Content-Type': 'text/xml; charset=utf-8' },
+      headers: { ...opts.headers, 'Content-Type': 'text/xml; charset=utf-8' },
       body: envelope,
       totalTimeoutMs: opts.totalTimeoutMs,
     });
-    const text = decodeReplyText(reply.contentType, reply.bytes);
+    let text = '';
+    try {
+      text = decodeSoapReply(reply.contentType, reply.bytes, opts.decoding);
+    } catch {
+      // A body that is not in its declared charset is as unreadable as one that is not XML.
+    }
     const doc = parseXml(text);
     if (!doc) {
       log.error('soap', `unreadable reply ${reply.status}`);
