@@ -7,6 +7,7 @@ import { PlaceholderPage } from '@/ui/generic/PlaceholderPage';
 import { ConsultarLinhasPage } from '@/ui/linhas/ConsultarLinhasPage';
 import { ComoChegarPage } from '@/ui/linhas/como_chegar/ComoChegarPage';
 import { MapsPage } from '@/ui/maps/MapsPage';
+import { ConsultaMultasPage } from '@/ui/multas/consulta/ConsultaMultasPage';
 import { MapsBilheteUnicoPage } from '@/ui/maps_bilhete_unico/MapsBilheteUnicoPage';
 import { MapsTrafficPage } from '@/ui/maps_traffic/MapsTrafficPage';
 import { ObrasPage } from '@/ui/obras/ObrasPage';
@@ -24,8 +25,8 @@ export const featurePages = {
   mapsPage: (info: string): ReactElement => <MapsPage tituloInfo={info} />,
   mapsBilheteUnicoPage: (info: string): ReactElement => <MapsBilheteUnicoPage tituloInfo={info} />,
   mapsTrafficPage: (info: string): ReactElement => <MapsTrafficPage tituloInfo={info} />,
-  consultaMultasPage: (_mensagemTela: string, info: string): ReactElement => (
-    <PlaceholderPage titulo="Multas de Trânsito" info={info} />
+  consultaMultasPage: (mensagemTela: string, info: string): ReactElement => (
+    <ConsultaMultasPage mensagemTela={mensagemTela} tituloInfo={info} />
   ),
   consultaVagasPage: (info: string): ReactElement => (
     <PlaceholderPage titulo="Vagas Exclusivas" info={info} />
