@@ -1,11 +1,13 @@
 import { http, HttpError } from '@/platform/http';
-import { decodeUtf8 } from '@/helpers/utf8';
-import { decodeReplyText } from '@/services/decodeReplyText';
 import type { ServiceFailure } from '@/services/json/JsonService';
 import { log } from '@/util/log/log';
 
+import { decodeSoapReply, type SoapDecoding } from './decodeSoapReply';
 import { parseXml } from './xml';
+
 import type { Document } from '@xmldom/xmldom';
+
+export { decodeSoapReply, type SoapDecoding } from './decodeSoapReply';
 
 /** Namespace URIs that every envelope of the operator's services declares. */
 export const SOAP_NS = {
@@ -14,13 +16,6 @@ export const SOAP_NS = {
   xsi: 'http://www.w3.org/2001/XMLSchema-instance',
   xsd: 'http://www.w3.org/2001/XMLSchema',
 } as const;
-
-/**
- * How a reply's bytes become text: `declared` by the charset its Content-Type names (Latin-1
- * when none or unknown); `utf8First` as strict UTF-8 when the bytes are valid UTF-8, else as
- * `declared`.
- */
-export type SoapDecoding = 'declared' | 'utf8First';
 
 export interface SoapOptions {
   /** Headers besides the Content-Type (an Authorization, for one service). */
@@ -37,22 +32,6 @@ export interface SoapOptions {
 export type SoapResult =
   | { ok: true; status: number; doc: Document; text: string }
   | { ok: false; failure: ServiceFailure };
-
-/** The reply body as text by the chosen decoding; throws when a declared UTF-8 body is not. */
-export function decodeSoapReply(
-  contentType: string,
-  bytes: Uint8Array,
-  decoding: SoapDecoding = 'declared',
-): string {
-  if (decoding === 'utf8First') {
-    try {
-      return decodeUtf8(bytes);
-    } catch {
-      // Not UTF-8: the declared charset decides.
-    }
-  }
-  return decodeReplyText(contentType, bytes);
-}
 
 /**
  * Posts an envelope (composed by the caller, every value through `xmlText` or the child
