@@ -234,9 +234,7 @@ describe('envelopes', () => {
       ['procEMAIL', 'Ana@X.com'],
       ['procUSUID', '1017'],
     ]);
-    expect(sent().body).toContain(
-      '<protUSUID'.length ? '<procRENAVAM xsi:type="xsd:string"></procRENAVAM>' : '',
-    );
+    expect(sent().body).toContain('<procRENAVAM xsi:type="xsd:string"></procRENAVAM>');
   });
 
   test('the protocol children keep the service spelling; an attachment goes in Base64', async () => {
