@@ -7,8 +7,10 @@ import { ActivityIndicator, Card, FAB, IconButton, Text } from 'react-native-pap
 import type { Processo } from '@/models/Processo';
 import type { TipoProcesso } from '@/models/TipoProcesso';
 import { UsuarioMulta } from '@/models/UsuarioMulta';
+import { files } from '@/platform/files';
 import { TipoProcessoStore } from '@/stores/TipoProcessoStore';
 import { useOnceOnOpen } from '@/ui/generic/useOnceOnOpen';
+import { log } from '@/util/log/log';
 import { nav } from '@/util/nav/Nav';
 import { useNavEntry } from '@/util/nav/useNavEntry';
 import { useAppObject } from '@/util/registry/useAppObject';
@@ -30,12 +32,13 @@ export function tipoDoProcesso(
 
 interface CardProps {
   processo: Processo;
+  onImprimir: () => void;
   onEditar: () => void;
   onDocumentos: () => void;
   testID: string;
 }
 
-function CardProcesso({ processo, onEditar, onDocumentos, testID }: CardProps) {
+function CardProcesso({ processo, onImprimir, onEditar, onDocumentos, testID }: CardProps) {
   const editavel = processo.procSTEDICAO === 'S';
   return (
     <Card style={styles.card} elevation={5} testID={testID}>
@@ -57,12 +60,11 @@ function CardProcesso({ processo, onEditar, onDocumentos, testID }: CardProps) {
       </View>
       <View style={styles.buttons}>
         {processo.procSTPROTOCOLO === 'S' ? (
-          // The protocol download comes with the filing feature.
           <IconButton
             icon="printer"
             iconColor="#000000"
             style={styles.button}
-            onPress={() => undefined}
+            onPress={onImprimir}
             accessibilityLabel="Imprimir protocolo"
             testID={`${testID}.imprimir`}
           />
@@ -132,6 +134,15 @@ export const MeuRecursosPage = observer(function MeuRecursosPage() {
         renderItem={({ item, index }) => (
           <CardProcesso
             processo={item}
+            onImprimir={() =>
+              void store.baixarProtocolo(item, {
+                onSuccess: (path) => {
+                  files
+                    .openFile(path, 'application/pdf')
+                    .catch((e: unknown) => log.error('protocolo', e));
+                },
+              })
+            }
             onEditar={() => emLugar(createElement(EditarProcessoPage, { processo: item }))}
             onDocumentos={() =>
               emLugar(
