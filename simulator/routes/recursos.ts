@@ -49,7 +49,8 @@ interface Data {
   tipos: { TIPO: string; DESCRICAO: string; orientacao: string; documentos: string }[];
   processos: Record_[];
   infracoes: Record<string, Record_>;
-  documentos: Record<string, string[]>;
+  naoLocalizado: string;
+  documentos: Record<string, Record<string, string[]>>;
 }
 
 const data = JSON.parse(
@@ -243,6 +244,10 @@ const UPDATE_FIELDS = [
   'procEMAIL',
 ];
 
+function kindsOf(v: Values): string[] {
+  return data.documentos[v.TIPOPROC]?.[v.TIPOPESSOA] ?? [];
+}
+
 function processoItem(p: Record_): string {
   return `<item>${fields(p)}${el('procDTCAD', '2026-11-02')}${el('return', '1')}${el('msg', '')}</item>`;
 }
@@ -413,25 +418,11 @@ const OPERATIONS: Record<string, Variant[]> = {
         if (!inf || inf.PLACA !== v.procPLACA) {
           return reply(
             'dadosInfracao',
-            el('AUTONUMERO', '') +
-              el('return', '0') +
-              el('msg', 'Auto de infração não localizado para esta placa.'),
+            el('AUTONUMERO', '') + el('return', '0') + el('msg', data.naoLocalizado),
           );
         }
         const { PLACA: _placa, ...rest } = inf;
-        const prazo = v.procTIPOPROC === 'C';
-        return reply(
-          'dadosInfracao',
-          el('AUTONUMERO', v.procAUTONUMERO) +
-            fields(rest) +
-            el('return', prazo ? '0' : '1') +
-            el(
-              'msg',
-              prazo
-                ? 'Não há decisão da JARI para este auto; o recurso ao CETRAN ainda não pode ser registrado.'
-                : '',
-            ),
-        );
+        return reply('dadosInfracao', el('AUTONUMERO', v.procAUTONUMERO) + fields(rest));
       },
     },
   ],
@@ -442,7 +433,9 @@ const OPERATIONS: Record<string, Variant[]> = {
       answer: (v) =>
         reply(
           'tipoDocumento',
-          (data.documentos[v.TIPOPROC] ?? []).map((id) => `<item>${el('ID', id)}</item>`).join(''),
+          kindsOf(v)
+            .map((id) => `<item>${el('ID', id)}</item>`)
+            .join(''),
         ),
     },
     {
@@ -452,7 +445,7 @@ const OPERATIONS: Record<string, Variant[]> = {
         const sent = new Set(
           s.anexos.filter((a) => a.procID === v.PROCID).map((a) => a.fileTIPODOC),
         );
-        const pending = (data.documentos[v.TIPOPROC] ?? []).filter((id) => !sent.has(id));
+        const pending = kindsOf(v).filter((id) => !sent.has(id));
         return reply('tipoDocumento', pending.map((id) => `<item>${el('ID', id)}</item>`).join(''));
       },
     },
@@ -464,6 +457,7 @@ const OPERATIONS: Record<string, Variant[]> = {
       when: (v) => v.TIPOCAD === 'INCLUIR',
       answer: (v, s) => {
         const procID = String(4000 + s.processos.length);
+        const numero = `2025/000${123 + s.processos.length - data.processos.length}`;
         const tipo = data.tipos.find((t) => t.TIPO === v.procTIPO);
         const kept = Object.fromEntries(
           Object.entries(v).filter(
@@ -485,7 +479,7 @@ const OPERATIONS: Record<string, Variant[]> = {
         s.processos.push({
           ...kept,
           procID,
-          procNUMERO: `2026/00${procID}`,
+          procNUMERO: numero,
           procTIPODESCR: tipo?.DESCRICAO ?? '',
           procSTATUSDESCR: 'Em análise',
           procSTPROTOCOLO: 'S',
