@@ -12,6 +12,7 @@ import { MapsTrafficPage } from '@/ui/maps_traffic/MapsTrafficPage';
 import { ObrasPage } from '@/ui/obras/ObrasPage';
 import { OLTELoginPage } from '@/ui/olte/OLTELoginPage';
 import type { PanicoController } from '@/ui/panico/PanicoController';
+import { ConsultaVagasPage } from '@/ui/vagas/consultar/ConsultaVagasPage';
 import { GenericWebViewRedirectPage } from '@/ui/redirect_pages/GenericWebViewRedirectPage';
 import { OpenCittamobi } from '@/ui/redirect_pages/OpenCittamobi';
 import { OpenVelurbia } from '@/ui/redirect_pages/OpenVelurbia';
@@ -27,9 +28,7 @@ export const featurePages = {
   consultaMultasPage: (_mensagemTela: string, info: string): ReactElement => (
     <PlaceholderPage titulo="Multas de Trânsito" info={info} />
   ),
-  consultaVagasPage: (info: string): ReactElement => (
-    <PlaceholderPage titulo="Vagas Exclusivas" info={info} />
-  ),
+  consultaVagasPage: (info: string): ReactElement => <ConsultaVagasPage tituloInfo={info} />,
   consultaJuvoServicoPage: (info: string): ReactElement => (
     <PlaceholderPage titulo="JUVO Serviço" info={info} />
   ),
