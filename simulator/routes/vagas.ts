@@ -60,6 +60,11 @@ function formulario(b: Beneficiario, layout: 1 | 2): Doc {
   return { grupo, termo_responsabilidade: dados.termo_responsabilidade };
 }
 
+/** A short-form definition of a sample beneficiary, for tests. */
+export function formularioDe(kind: 'idoso' | 'deficiente', layout: 1 | 2): Doc {
+  return formulario(dados[kind], layout);
+}
+
 function aberta(form: Doc): Doc {
   return { habilitada: true, formulario: form, mensagem: '' };
 }
