@@ -65,6 +65,11 @@ export function formularioDe(kind: 'idoso' | 'deficiente', layout: 1 | 2): Doc {
   return formulario(dados[kind], layout);
 }
 
+/** The full request definition of a CPF the service does not know, for tests. */
+export function formularioCompleto(kind: 'idoso' | 'deficiente', cpf: string, data: string): Doc {
+  return documento(`completo_${kind}.json`, { cpf, data_nascimento: data });
+}
+
 function aberta(form: Doc): Doc {
   return { habilitada: true, formulario: form, mensagem: '' };
 }
@@ -122,13 +127,7 @@ const ERROS: SimReply = {
 };
 
 function naoLocalizado(cpf: string, data: string): SimReply {
-  const novo: Beneficiario = {
-    cpf,
-    data_nascimento: data,
-    id_beneficiario: 9012,
-    nome_beneficiario: '',
-    tipo_credencial: 0,
-  };
+  const values = { cpf, data_nascimento: data };
   return {
     body: {
       status: '2000',
@@ -137,8 +136,8 @@ function naoLocalizado(cpf: string, data: string): SimReply {
         resultado: {},
         acoes: {
           observacao: dados.observacao,
-          solicitar_credencial_idoso: aberta(formulario(novo, 2)),
-          solicitar_credencial_deficiente: aberta(formulario(novo, 1)),
+          solicitar_credencial_idoso: aberta(documento('completo_idoso.json', values)),
+          solicitar_credencial_deficiente: aberta(documento('completo_deficiente.json', values)),
         },
       },
     },
@@ -220,8 +219,11 @@ function imprimir(req: SimRequest): SimReply {
   };
 }
 
+const NOVO_ID = 9012;
+
 function pedido(req: SimRequest): SimReply {
-  const cpf = req.parts.find((p) => p.name === 'cpf')?.data.toString('utf8') ?? '';
+  const part = (name: string) => req.parts.find((p) => p.name === name)?.data.toString('utf8');
+  const cpf = part('cpf') ?? '';
   if (req.parts.length === 0) return INVALIDA;
   if (cpf === dados.cpf_invalido) return ERROS;
   const b = beneficiarios().find((x) => x.cpf === cpf);
@@ -231,8 +233,8 @@ function pedido(req: SimRequest): SimReply {
       message: 'Solicitação enviada com sucesso. Acompanhe o andamento pela consulta.',
       result: {
         resultado: {
-          id_beneficiario: b?.id_beneficiario ?? 9012,
-          nome_beneficiario: b?.nome_beneficiario ?? 'Beneficiário 9012',
+          id_beneficiario: b?.id_beneficiario ?? NOVO_ID,
+          nome_beneficiario: b?.nome_beneficiario ?? part('nome') ?? '',
         },
       },
     },

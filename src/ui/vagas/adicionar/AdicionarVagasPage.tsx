@@ -2,7 +2,6 @@ import { observer } from 'mobx-react-lite';
 import { useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator, IconButton, Text } from 'react-native-paper';
-import { camera } from '@/platform/camera';
 import { ButtonTemplateCustomEndereco } from '@/ui/endereco/widget/ButtonTemplateCustom';
 import { alert } from '@/util/alert/alert';
 import { podeAvancar } from '@/util/credencial/validaDadosCampo';
@@ -17,6 +16,7 @@ import { jsonMember } from '../jsonMember';
 import { escolheData } from '../widgets/escolheData';
 import { FotoPreview } from '../widgets/FotoPreview';
 import { TermosRow } from '../widgets/TermosRow';
+import { tiraFoto } from '../widgets/tiraFoto';
 import { AdicionarVagasController, campoDe, textoDe } from './AdicionarVagasController';
 
 interface Props {
@@ -43,15 +43,6 @@ function titulo(store: AdicionarVagasController, g: number): string {
 
 function Botoes({ children }: { children: ReactNode }) {
   return <View style={styles.botoes}>{children}</View>;
-}
-
-async function tiraFoto(guardar: (foto: { path: string }) => void): Promise<void> {
-  try {
-    const foto = await camera.takePhoto(800, 1200);
-    if (foto) guardar(foto);
-  } catch (e) {
-    log.error('vagas.camera', e);
-  }
 }
 
 const Identificacao = observer(function Identificacao({ store }: Store) {
@@ -134,7 +125,7 @@ const Fotos = observer(function Fotos({ store, g }: Store & { g: number }) {
   const botao = (kind: 'cid10' | 'documento', testID: string) => (
     <ButtonTemplateCustomEndereco
       label="Tirar Foto"
-      onPressed={() => tiraFoto(kind === 'cid10' ? store.setCid10 : store.setDocumento)}
+      onPressed={() => tiraFoto(800, 1200, kind === 'cid10' ? store.setCid10 : store.setDocumento)}
       testID={testID}
     />
   );

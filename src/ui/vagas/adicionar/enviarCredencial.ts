@@ -31,6 +31,8 @@ export interface PedidoCredencial {
   textos: MultipartPart[];
   /** The short form counts its use and offers the survey; the full forms do not. */
   avaliacao: boolean;
+  /** Records the accepted beneficiary; the shared history when absent. */
+  registra?: (item: Item) => Promise<void>;
 }
 
 export type EnvioCredencial = (pedido: PedidoCredencial) => Promise<void>;
@@ -61,13 +63,17 @@ async function contaUso(): Promise<void> {
 }
 
 /** An accepted request: history, back to a fresh entry page, the service's message. */
-async function aceito(reply: unknown, avaliacao: boolean): Promise<void> {
+async function aceito(
+  reply: unknown,
+  avaliacao: boolean,
+  registra: (item: Item) => Promise<void>,
+): Promise<void> {
   const resultado = jsonMember(jsonMember(reply, 'result'), 'resultado');
   const item = new Item(
     jsonText(jsonMember(resultado, 'nome_beneficiario')),
     jsonText(jsonMember(resultado, 'id_beneficiario')),
   );
-  await HistoricoVagas.adiciona(item).catch((e: unknown) => log.error('vagas.addHistorico', e));
+  await registra(item).catch((e: unknown) => log.error('vagas.addHistorico', e));
   if (avaliacao) await contaUso().catch((e: unknown) => log.error('vagas.frequencia', e));
   popToFirst();
   push(createElement(ConsultaVagasPage, { tituloInfo: '' }));
@@ -80,9 +86,13 @@ async function aceito(reply: unknown, avaliacao: boolean): Promise<void> {
 }
 
 /** Handles a decoded reply: "2000" accepted, "4101" field errors, anything else silent. */
-export async function trataRespostaCredencial(reply: unknown, avaliacao: boolean): Promise<void> {
+export async function trataRespostaCredencial(
+  reply: unknown,
+  avaliacao: boolean,
+  registra: (item: Item) => Promise<void> = HistoricoVagas.adiciona,
+): Promise<void> {
   const status = jsonText(jsonMember(reply, 'status'));
-  if (status === '2000') return aceito(reply, avaliacao);
+  if (status === '2000') return aceito(reply, avaliacao, registra);
   if (status !== '4101') return undefined;
   const result = jsonMember(reply, 'result');
   const resultado = jsonMember(result, 'resultado');
@@ -120,5 +130,5 @@ export async function enviarCredencial(pedido: PedidoCredencial): Promise<void> 
     const offline = e instanceof HttpError && e.kind === 'offline';
     return alert(offline ? 'Verifique sua conexão com a internet.' : 'Erro inesperado.');
   }
-  return trataRespostaCredencial(reply, pedido.avaliacao);
+  return trataRespostaCredencial(reply, pedido.avaliacao, pedido.registra);
 }

@@ -1,7 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
-import { PlaceholderPage } from '@/ui/generic/PlaceholderPage';
 import { push } from '@/util/nav/Nav';
 import { AppBarMod } from '@/widgets/app_bar/AppBarMod';
 import { TitleCustom } from '@/widgets/title/TitleCustom';
@@ -9,6 +8,8 @@ import type { ConsultaVagasController } from '../../consultar/ConsultaVagasContr
 import { acoesDe, InfoFab, observacaoDe } from '../../consultar/ConsultaVagasResultadoPage';
 import { jsonMember } from '../../jsonMember';
 import { AcaoTile } from '../../widgets/AcaoTile';
+import { CredencialDeficientePage } from './credencial_deficiente/CredencialDeficientePage';
+import { CredencialIdosoPage } from './credencial_idoso/CredencialIdosoPage';
 
 /** The two kinds of new request, for a CPF the service does not know. */
 export const CadastroPage = observer(function CadastroPage({
@@ -32,7 +33,7 @@ export const CadastroPage = observer(function CadastroPage({
             <AcaoTile
               label="Solicitar Credencial Idoso"
               acao={idoso}
-              onOpen={() => push(<PlaceholderPage titulo="Vagas Exclusivas" />)}
+              onOpen={(formulario) => push(<CredencialIdosoPage formulario={formulario} />)}
               testID="vagas_cadastro.solicitar_credencial_idoso"
             />
           )}
@@ -40,7 +41,7 @@ export const CadastroPage = observer(function CadastroPage({
             <AcaoTile
               label="Solicitar Credencial Deficiente"
               acao={deficiente}
-              onOpen={() => push(<PlaceholderPage titulo="Vagas Exclusivas" />)}
+              onOpen={(formulario) => push(<CredencialDeficientePage formulario={formulario} />)}
               testID="vagas_cadastro.solicitar_credencial_deficiente"
             />
           )}
