@@ -1,3 +1,4 @@
+import { bytesToBase64 } from '@/helpers/base64';
 import { MemoryFiles, type StoredFile } from './MemoryFiles';
 import type { Files } from './types';
 
@@ -10,4 +11,13 @@ async function openInTab(file: StoredFile, mimeType: string): Promise<void> {
   window.open(URL.createObjectURL(blob), '_blank');
 }
 
-export const files: Files = new MemoryFiles(openInTab);
+// The camera and the picker hand over a chosen file as an object URL, read back through fetch.
+class BrowserFiles extends MemoryFiles {
+  override async readBase64(path: string): Promise<string> {
+    if (!path.startsWith('blob:')) return super.readBase64(path);
+    const res = await fetch(path);
+    return bytesToBase64(new Uint8Array(await res.arrayBuffer()));
+  }
+}
+
+export const files: Files = new BrowserFiles(openInTab);

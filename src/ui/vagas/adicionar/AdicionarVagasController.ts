@@ -90,8 +90,8 @@ export class AdicionarVagasController {
   }
 
   /** Checks the step being left; throws on a definition that cannot be walked. */
-  validaCampos(step: number): Validacao {
-    const grupos = jsonMember(this.formulario, 'grupo');
+  validaCampos(step: number, formulario: unknown = this.formulario): Validacao {
+    const grupos = jsonMember(formulario, 'grupo');
     if (grupos === undefined) throw new TypeError('formulário sem grupo');
     const key = STEP_KEYS[step];
     const grupo = jsonMember(grupos, `seq_${step}`);

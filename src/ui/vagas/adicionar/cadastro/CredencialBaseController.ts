@@ -178,8 +178,8 @@ export class CredencialBaseController implements EnderecoUnicoStore {
   }
 
   /** Checks the step being left; its group is the first of 100 positions that names it. */
-  validaCampos(step: number): Validacao {
-    const grupos = jsonMember(this.formulario, 'grupo');
+  validaCampos(step: number, formulario: unknown = this.formulario): Validacao {
+    const grupos = jsonMember(formulario, 'grupo');
     if (grupos === undefined) throw new TypeError('formulário sem grupo');
     const chave = this.form.chaves[step];
     let grupo: unknown;
