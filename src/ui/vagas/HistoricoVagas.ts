@@ -14,9 +14,9 @@ export const HistoricoVagas = {
 
   /** The stored list; undefined when nothing is stored or the text cannot be read. */
   async ler(): Promise<Item[] | undefined> {
-    const text = await Prefs.getString(KEY);
-    if (text === '') return undefined;
     try {
+      const text = await Prefs.getString(KEY);
+      if (text === '') return undefined;
       const decoded: unknown = JSON.parse(text);
       if (!Array.isArray(decoded)) throw new TypeError('histórico não é uma lista');
       return decoded.map((v: unknown) => {

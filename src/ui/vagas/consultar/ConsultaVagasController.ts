@@ -192,7 +192,9 @@ export class ConsultaVagasController {
   async addItem(item: Item): Promise<void> {
     if (this._historico.some((h) => HistoricoVagas.same(h, item))) return;
     this._historico.push(item);
-    await HistoricoVagas.gravar(this._historico);
+    await HistoricoVagas.gravar(this._historico).catch((e: unknown) =>
+      log.error('vagas.addItem', e),
+    );
   }
 
   async iniciaHistorico(): Promise<void> {
@@ -209,7 +211,7 @@ export class ConsultaVagasController {
     const lista = await HistoricoVagas.ler();
     if (!lista) return;
     const nova = lista.filter((h) => !HistoricoVagas.same(h, item));
-    await HistoricoVagas.gravar(nova);
+    await HistoricoVagas.gravar(nova).catch((e: unknown) => log.error('vagas.removeItem', e));
     runInAction(() => (this._historico = nova));
   }
 
