@@ -1,4 +1,5 @@
 import { bytesToBase64 } from '@/helpers/base64';
+
 import { MemoryFiles, type StoredFile } from './MemoryFiles';
 import type { Files } from './types';
 
@@ -11,12 +12,17 @@ async function openInTab(file: StoredFile, mimeType: string): Promise<void> {
   window.open(URL.createObjectURL(blob), '_blank');
 }
 
-// The camera and the picker hand over a chosen file as an object URL, read back through fetch.
+// The browser's picker and camera hand over object URLs: those are files of the page too.
 class BrowserFiles extends MemoryFiles {
-  override async readBase64(path: string): Promise<string> {
+  async readBase64(path: string): Promise<string> {
     if (!path.startsWith('blob:')) return super.readBase64(path);
-    const res = await fetch(path);
-    return bytesToBase64(new Uint8Array(await res.arrayBuffer()));
+    const reply = await fetch(path);
+    return bytesToBase64(new Uint8Array(await reply.arrayBuffer()));
+  }
+
+  async openFile(path: string, mimeType?: string): Promise<void> {
+    if (!path.startsWith('blob:')) return super.openFile(path, mimeType);
+    window.open(path, '_blank');
   }
 }
 

@@ -13,6 +13,8 @@ interface Props {
   children: ReactNode;
   /** Runs after "SIM" to the removal question. */
   onRemove: () => unknown;
+  /** The removal question, where a feature words it its own way. */
+  pergunta?: string;
   testID: string;
 }
 
@@ -20,13 +22,18 @@ interface Props {
  * A history entry that a swipe to the left opens on one action, "Remover", a quarter of its
  * width: a tap closes it and asks before the entry goes.
  */
-export function HistoryItemSwipe({ children, onRemove, testID }: Props) {
+export function HistoryItemSwipe({
+  children,
+  onRemove,
+  pergunta = REMOVER_PERGUNTA,
+  testID,
+}: Props) {
   const swipeable = useRef<SwipeableMethods>(null);
   const [width, setWidth] = useState(0);
 
   const remover = () => {
     swipeable.current?.close();
-    alertYesOrNo(REMOVER_PERGUNTA, onRemove);
+    alertYesOrNo(pergunta, onRemove);
   };
 
   return (
