@@ -1,7 +1,9 @@
-import type { Location, PermissionStatus, Position } from './types';
+import type { Accuracy, Location, PermissionStatus, Position } from './types';
 
 /** The permission requests made since the last reset. */
 export const permissionRequests: ('whenInUse' | 'always')[] = [];
+/** The accuracy each fix asked for, in order. */
+export const positionRequests: Accuracy[] = [];
 
 let status: PermissionStatus = 'granted';
 let position: Position | Error = { latitude: -5.0892, longitude: -42.8016 };
@@ -15,7 +17,8 @@ export const location: Location = {
     permissionRequests.push('always');
     return status;
   },
-  async currentPosition() {
+  async currentPosition(options = {}) {
+    positionRequests.push(options.accuracy ?? 'balanced');
     if (position instanceof Error) throw position;
     return position;
   },
@@ -32,6 +35,7 @@ export function setFakePosition(value: Position | Error): void {
 
 export function resetFake(): void {
   permissionRequests.length = 0;
+  positionRequests.length = 0;
   status = 'granted';
   position = { latitude: -5.0892, longitude: -42.8016 };
 }
