@@ -248,6 +248,28 @@ describe('place types and places', () => {
     expect(store.configuracoesGerais).toBeNull();
   });
 
+  test.each<[string, object]>([
+    ['unreadable', { body: '<html>erro</html>', headers: { 'Content-Type': 'text/html' } }],
+    ['lost', { drop: true }],
+  ])('an %s configuration reply leaves the place types as loaded', async (_case, reply) => {
+    server.sim.control.setNext(API + 'ObterTiposLocal', {
+      body: {
+        TiposLocal: [
+          { nome: 'Terminais', identificador: '1' },
+          { nome: 'Terminais', identificador: '1' },
+        ],
+      },
+    });
+    server.sim.control.setNext(API + 'ObterConfiguracoesGerais', reply);
+    const store = makeStore();
+    await store.geTiposLocais();
+    expect(store.ativo).toBe(false);
+    expect(store.configuracoesGerais).toBeNull();
+    for (const tipos of [store.tiposLocaisOrigemList, store.tiposLocaisDestinoList]) {
+      expect(tipos).toEqual([Local.placeholder(), new Local('Terminais', '1')]);
+    }
+  });
+
   test('a new type resets the place; a destination reply overtaken by a newer one is dropped', async () => {
     const store = makeStore();
     store.setLocalDestino(TERMINAL_NORTE);
