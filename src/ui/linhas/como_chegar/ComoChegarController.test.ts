@@ -179,12 +179,20 @@ describe('history after a route reply', () => {
     expect(store.comoChegarList.map((e) => e.labelOrigem)).toEqual(['Terminal Centro', 'Rua X']);
   });
 
-  test('a failed route request ends the busy flag and opens nothing', async () => {
-    server.sim.control.setNext(API + 'ObterRoteiro', { drop: true });
+  test.each<[string, object]>([
+    ['lost', { drop: true }],
+    ['a list', { body: [{ Roteiro: {} }] }],
+    ['an empty object', { body: {} }],
+    ['nulls', { body: { Roteiro: null, Erros: null } }],
+    ['a JSON 404', { status: 404, body: { Message: 'No HTTP resource was found' } }],
+  ])('a route reply %s ends the busy flag and opens and keeps nothing', async (_case, reply) => {
+    server.sim.control.setNext(API + 'ObterRoteiro', reply);
     const store = withPlaces(makeStore());
     await store.getLocalizarEndereco();
+    await settle();
     expect(store.isLoading).toBe(false);
     expect(nav.entries).toEqual([]);
+    expect(store.comoChegarList).toEqual([]);
   });
 });
 

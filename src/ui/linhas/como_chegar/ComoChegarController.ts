@@ -386,6 +386,7 @@ export class ComoChegarController {
         idNoDestino: destino.identificador,
         maxPe: this.valueSlide,
       });
+      if (!RoteiroResultado.isRoteiro(json)) throw new Error('the reply is not a route');
       const entry = new ComoChegar(
         origem.label,
         origem.identificador,
