@@ -1,9 +1,10 @@
 import { useEffect, useState, type ReactNode } from 'react';
-import { Animated, Platform, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Animated, Platform, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { paperTexts } from '@/widgets/theme';
 import { EntryErrorBoundary } from './EntryErrorBoundary';
 import { nav, type NavEntry } from './Nav';
+import { SheetFrame } from './SheetFrame';
 import { NavEntryContext } from './useNavEntry';
 
 const ENTER_MS = 200;
@@ -48,10 +49,7 @@ export function NavLayer({ entry, active, interactive, leaving, onGone }: Props)
   // 'auto', not 'box-none': on web a layer that was 'none' would keep that inline style.
   return (
     <View
-      style={[
-        StyleSheet.absoluteFill,
-        { pointerEvents: interactive ? 'auto' : 'none' },
-      ]}
+      style={[StyleSheet.absoluteFill, { pointerEvents: interactive ? 'auto' : 'none' }]}
       aria-hidden={!active}
     >
       {entry.kind === 'page' ? (
@@ -94,7 +92,6 @@ function PageFrame({ progress, children }: FrameProps) {
 
 function OverlayFrame({ entry, progress, children }: FrameProps & { entry: NavEntry }) {
   const insets = useSafeAreaInsets();
-  const { height } = useWindowDimensions();
   const close = () => {
     if (entry.dismissOnOutside) nav.close(entry);
   };
@@ -139,27 +136,9 @@ function OverlayFrame({ entry, progress, children }: FrameProps & { entry: NavEn
         </View>
       )}
       {entry.kind === 'sheet' && (
-        <Animated.View
-          style={[
-            styles.sheet,
-            {
-              height: entry.height,
-              paddingBottom: insets.bottom,
-              paddingLeft: insets.left,
-              paddingRight: insets.right,
-              transform: [
-                {
-                  translateY: progress.interpolate({
-                    inputRange: [0, 1],
-                    outputRange: [height, 0],
-                  }),
-                },
-              ],
-            },
-          ]}
-        >
+        <SheetFrame entry={entry} progress={progress}>
           {children}
-        </Animated.View>
+        </SheetFrame>
       )}
       {entry.kind === 'drawer' && (
         <Animated.View
@@ -196,14 +175,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   dialog: { minWidth: 280, maxWidth: 560, maxHeight: '100%' },
-  sheet: {
-    position: 'absolute',
-    left: 0,
-    right: 0,
-    bottom: 0,
-    maxHeight: '90%',
-    backgroundColor: '#FFFFFF',
-  },
   drawer: {
     position: 'absolute',
     left: 0,
