@@ -110,5 +110,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   handle: { width: 32, height: 4, borderRadius: 2, backgroundColor: '#BDBDBD' },
-  body: { flexShrink: 1 },
+  // Fills a sheet of fixed height, shrinks inside the nine-tenths limit.
+  body: { flexGrow: 1, flexShrink: 1 },
 });
