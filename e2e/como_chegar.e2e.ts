@@ -28,7 +28,37 @@ async function pickPlace(page: Page, side: 'origem' | 'destino', nth: number): P
   return pick(page, `como_chegar.${side}_local`, nth);
 }
 
+/** Drags the mouse from the middle of the element straight down by `distance` px. */
+async function dragDown(page: Page, testID: string, distance: number): Promise<void> {
+  const box = await page.getByTestId(testID).last().boundingBox();
+  if (!box) throw new Error(`${testID} is not on the screen`);
+  const x = box.x + box.width / 2;
+  const y = box.y + Math.min(box.height / 2, 30);
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  for (let step = 1; step <= 10; step++) await page.mouse.move(x, y + (distance * step) / 10);
+  await page.mouse.up();
+}
+
 describe('trip planner', () => {
+  e2eTest(
+    'the search sheet closes on a downward drag of its handle or body',
+    async ({ page, baseUrl }) => {
+      await openHome(page, baseUrl);
+      await homeCard(page, 'Como Chegar').click();
+      const sheet = page.getByTestId('como_chegar.sheet');
+      await sheet.waitFor({ timeout: APP_TIMEOUT });
+
+      await dragDown(page, 'nav.sheet.handle', 400);
+      await sheet.waitFor({ state: 'detached', timeout: APP_TIMEOUT });
+
+      await page.getByTestId('como_chegar.buscar').click();
+      await sheet.waitFor({ timeout: APP_TIMEOUT });
+      await dragDown(page, 'como_chegar.sheet', 400);
+      await sheet.waitFor({ state: 'detached', timeout: APP_TIMEOUT });
+    },
+  );
+
   e2eTest('a planned trip shows its route and leaves a history card', async ({ page, baseUrl }) => {
     await openHome(page, baseUrl);
     await homeCard(page, 'Como Chegar').click();
