@@ -46,10 +46,11 @@ function dedupeTimes(entries) {
   return { time: median(times), kept };
 }
 
-// Runs in the page: notes when a test id first appears.
+// Runs in the page: notes when a test id first appears, and the time of the latest click.
 function watchIds(ids) {
   const marks = {};
   window.__benchMarks = marks;
+  document.addEventListener('pointerdown', () => (marks.tap = performance.now()), true);
   new MutationObserver(() => {
     for (const id of ids) {
       if (marks[id] === undefined && document.querySelector(`[data-testid="${id}"]`)) {
@@ -92,12 +93,11 @@ async function main() {
           performance.getEntriesByType('resource').find((e) => e.name.includes('ObterModalidades'))
             ?.responseEnd,
       );
-      const tapped = await page.evaluate(() => performance.now());
       await page.getByTestId(dropDown).click();
       await page.getByTestId(firstRow).waitFor({ timeout: WAIT_MS });
       const marks = await page.evaluate(() => window.__benchMarks);
       const r = replied === undefined ? undefined : marks[dropDown] - replied;
-      const o = marks[firstRow] - tapped;
+      const o = marks[firstRow] - marks.tap;
       if (r !== undefined) ready.push(r);
       opened.push(o);
       console.log(`run ${run}: reply to drop-down ready ${ms(r)}, tap to list shown ${ms(o)}`);

@@ -1,6 +1,6 @@
-import { appendUnique } from './appendUnique';
+import { appendUnique, pairKey } from './appendUnique';
 
-const pairKey = ([a, b]: [string | null, string | null]) => JSON.stringify([a, b]);
+const keyOf = ([a, b]: [string | null, string | null]) => pairKey(a, b);
 
 describe('appendUnique', () => {
   test.each<[string, [string | null, string | null][], [string | null, string | null][], number]>([
@@ -44,7 +44,7 @@ describe('appendUnique', () => {
     ],
   ])('%s', (_case, start, entries, length) => {
     const target = [...start];
-    appendUnique(target, entries, pairKey);
+    appendUnique(target, entries, keyOf);
     expect(target).toHaveLength(length);
     expect(target[0]).toEqual(start[0] ?? entries[0]);
   });

@@ -20,3 +20,13 @@ export function appendUnique<T>(
   }
   for (let i = 0; i < fresh.length; i += SLICE) target.push(...fresh.slice(i, i + SLICE));
 }
+
+const part = (value: string | null) => (value === null ? '-' : `${value.length}:${value}`);
+
+/**
+ * One key per pair of texts, equal only for equal pairs (null apart from "null"): the first
+ * text carries its length, so no choice of characters can make two pairs meet.
+ */
+export function pairKey(a: string | null, b: string | null): string {
+  return part(a) + part(b);
+}

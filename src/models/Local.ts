@@ -1,4 +1,4 @@
-import { appendUnique } from '@/helpers/appendUnique';
+import { appendUnique, pairKey } from '@/helpers/appendUnique';
 
 function textMember(json: Record<string, unknown>, key: string): string {
   const value = json[key];
@@ -33,7 +33,7 @@ export class Local {
 
   /** Equal entries, and only they, have equal keys. */
   static key(l: Local): string {
-    return JSON.stringify([l.label, l.identificador]);
+    return pairKey(l.label, l.identificador);
   }
 
   /** Appends each entry unless an equal one is already in `list` or came before it. */

@@ -1,4 +1,4 @@
-import { appendUnique } from '@/helpers/appendUnique';
+import { appendUnique, pairKey } from '@/helpers/appendUnique';
 
 /** One choice of a bus drop-down or one row of a bus result list; no JSON form. */
 export class Modalidade {
@@ -20,7 +20,7 @@ export class Modalidade {
 
   /** Equal entries, and only they, have equal keys. */
   static key(m: Modalidade): string {
-    return JSON.stringify([m.text, m.id]);
+    return pairKey(m.text, m.id);
   }
 
   /** Appends each entry unless an equal one is already in `list` or came before it. */
