@@ -1,9 +1,11 @@
-import { appendUnique, pairKey } from './appendUnique';
+import { appendUnique } from './appendUnique';
 
-const keyOf = ([a, b]: [string | null, string | null]) => pairKey(a, b);
+type Pair = [string | null, string | null];
+const first = ([a]: Pair) => a;
+const second = ([, b]: Pair) => b;
 
 describe('appendUnique', () => {
-  test.each<[string, [string | null, string | null][], [string | null, string | null][], number]>([
+  test.each<[string, Pair[], Pair[], number]>([
     [
       'keeps order and drops repeats',
       [],
@@ -44,7 +46,7 @@ describe('appendUnique', () => {
     ],
   ])('%s', (_case, start, entries, length) => {
     const target = [...start];
-    appendUnique(target, entries, keyOf);
+    appendUnique(target, entries, first, second);
     expect(target).toHaveLength(length);
     expect(target[0]).toEqual(start[0] ?? entries[0]);
   });
@@ -52,7 +54,12 @@ describe('appendUnique', () => {
   test('appends 100,000 entries, with their repeats dropped', () => {
     const entries = Array.from({ length: 100_000 }, (_, i) => String(i % 90_000));
     const target: string[] = [];
-    appendUnique(target, entries, (e) => e);
+    appendUnique(
+      target,
+      entries,
+      (e) => e,
+      () => null,
+    );
     expect(target).toHaveLength(90_000);
     expect(target[89_999]).toBe('89999');
   });

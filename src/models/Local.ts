@@ -1,4 +1,4 @@
-import { appendUnique, pairKey } from '@/helpers/appendUnique';
+import { appendUnique } from '@/helpers/appendUnique';
 
 function textMember(json: Record<string, unknown>, key: string): string {
   const value = json[key];
@@ -31,13 +31,13 @@ export class Local {
     return this.label === other.label && this.identificador === other.identificador;
   }
 
-  /** Equal entries, and only they, have equal keys. */
-  static key(l: Local): string {
-    return pairKey(l.label, l.identificador);
-  }
-
   /** Appends each entry unless an equal one is already in `list` or came before it. */
   static appendUnique(list: Local[], entries: Iterable<Local>): void {
-    appendUnique(list, entries, Local.key);
+    appendUnique(
+      list,
+      entries,
+      (e) => e.label,
+      (e) => e.identificador,
+    );
   }
 }

@@ -1,4 +1,4 @@
-import { appendUnique, pairKey } from '@/helpers/appendUnique';
+import { appendUnique } from '@/helpers/appendUnique';
 
 /** One choice of a bus drop-down or one row of a bus result list; no JSON form. */
 export class Modalidade {
@@ -18,13 +18,13 @@ export class Modalidade {
     return this.text === other.text && this.id === other.id;
   }
 
-  /** Equal entries, and only they, have equal keys. */
-  static key(m: Modalidade): string {
-    return pairKey(m.text, m.id);
-  }
-
   /** Appends each entry unless an equal one is already in `list` or came before it. */
   static appendUnique(list: Modalidade[], entries: Iterable<Modalidade>): void {
-    appendUnique(list, entries, Modalidade.key);
+    appendUnique(
+      list,
+      entries,
+      (e) => e.text,
+      (e) => e.id,
+    );
   }
 }
