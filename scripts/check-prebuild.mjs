@@ -82,9 +82,7 @@ function checkManifest(project, problems) {
     .some(
       (i) =>
         elements(i, 'action').some((a) => attr(a, 'name') === 'android.intent.action.MAIN') &&
-        elements(i, 'category').some(
-          (c) => attr(c, 'name') === 'android.intent.category.LAUNCHER',
-        ),
+        elements(i, 'category').some((c) => attr(c, 'name') === 'android.intent.category.LAUNCHER'),
     );
   if (!launcher) problems.push('manifest: <queries> lacks the launcher intent (MAIN + LAUNCHER)');
 

@@ -19,9 +19,7 @@ export const location: Location = {
   },
   async currentPosition(options = {}) {
     const accuracy =
-      options.accuracy === 'high'
-        ? ExpoLocation.Accuracy.Highest
-        : ExpoLocation.Accuracy.Balanced;
+      options.accuracy === 'high' ? ExpoLocation.Accuracy.Highest : ExpoLocation.Accuracy.Balanced;
     const { coords } = await ExpoLocation.getCurrentPositionAsync({ accuracy });
     return { latitude: coords.latitude, longitude: coords.longitude };
   },
