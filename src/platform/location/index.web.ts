@@ -39,6 +39,9 @@ async function request(): Promise<PermissionStatus> {
   }
 }
 
+let watchId: number | undefined;
+
+// A browser has no background service: the page watches the position while it is open.
 export const location: Location = {
   requestWhenInUse: request,
   requestAlways: request,
@@ -46,5 +49,28 @@ export const location: Location = {
     if (!('geolocation' in navigator)) throw new Error('Geolocation unavailable');
     const { coords } = await fix(options.accuracy === 'high');
     return { latitude: coords.latitude, longitude: coords.longitude };
+  },
+  async startBackgroundUpdates(_opts, listener) {
+    if (!('geolocation' in navigator)) throw new Error('Geolocation unavailable');
+    if (watchId !== undefined) navigator.geolocation.clearWatch(watchId);
+    watchId = navigator.geolocation.watchPosition(
+      (p) =>
+        listener({
+          latitude: p.coords.latitude,
+          longitude: p.coords.longitude,
+          altitude: p.coords.altitude,
+          accuracy: p.coords.accuracy,
+          bearing: p.coords.heading,
+          speed: p.coords.speed,
+          timestamp: p.timestamp,
+          isMocked: false,
+        }),
+      () => undefined,
+      { enableHighAccuracy: true },
+    );
+  },
+  async stopBackgroundUpdates() {
+    if (watchId !== undefined) navigator.geolocation.clearWatch(watchId);
+    watchId = undefined;
   },
 };

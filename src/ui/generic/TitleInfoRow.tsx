@@ -15,7 +15,13 @@ interface Props {
 
 /** A page's title with, when there is an information text, the button that shows it. */
 export function TitleInfoRow({ titulo, info, showEmptyTitle = false, testID }: Props) {
-  const title = titulo !== '' || showEmptyTitle ? <TitleCustom title={titulo} /> : null;
+  // The row stays on the screen: a long title shrinks, wraps and ends in an ellipsis.
+  const title =
+    titulo !== '' || showEmptyTitle ? (
+      <View style={styles.title}>
+        <TitleCustom title={titulo} numberOfLines={TITLE_LINES} />
+      </View>
+    ) : null;
   if (info === '') return title && <View style={styles.row}>{title}</View>;
   return (
     <View style={styles.row}>
@@ -33,7 +39,10 @@ export function TitleInfoRow({ titulo, info, showEmptyTitle = false, testID }: P
   );
 }
 
+const TITLE_LINES = 2;
+
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center' },
+  title: { flexShrink: 1 },
   info: { width: 48, height: 48, margin: 0 },
 });

@@ -11,6 +11,7 @@ import { MapsBilheteUnicoPage } from '@/ui/maps_bilhete_unico/MapsBilheteUnicoPa
 import { MapsTrafficPage } from '@/ui/maps_traffic/MapsTrafficPage';
 import { ObrasPage } from '@/ui/obras/ObrasPage';
 import { OLTELoginPage } from '@/ui/olte/OLTELoginPage';
+import { PanicoChatPage } from '@/ui/panico/PanicoChatPage';
 import type { PanicoController } from '@/ui/panico/PanicoController';
 import { GenericWebViewRedirectPage } from '@/ui/redirect_pages/GenericWebViewRedirectPage';
 import { OpenCittamobi } from '@/ui/redirect_pages/OpenCittamobi';
@@ -36,8 +37,8 @@ export const featurePages = {
   consultaProtocoloIxtaPage: (_mensagemTela: string, info: string): ReactElement => (
     <PlaceholderPage titulo="Fale Conosco" info={info} />
   ),
-  panicoChatPage: (_controller: PanicoController): ReactElement => (
-    <PlaceholderPage titulo="Denúncia de Assédio" />
+  panicoChatPage: (controller: PanicoController): ReactElement => (
+    <PanicoChatPage controller={controller} />
   ),
   isencaoRodizioConsultaPage: (info: string): ReactElement => (
     <PlaceholderPage titulo="Isenção do Rodizio" info={info} />

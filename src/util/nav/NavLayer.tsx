@@ -1,5 +1,5 @@
 import { useEffect, useState, type ReactNode } from 'react';
-import { Animated, Platform, Pressable, StyleSheet, View } from 'react-native';
+import { Animated, Platform, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { paperTexts } from '@/widgets/theme';
 import { EntryErrorBoundary } from './EntryErrorBoundary';
@@ -92,6 +92,7 @@ function PageFrame({ progress, children }: FrameProps) {
 
 function OverlayFrame({ entry, progress, children }: FrameProps & { entry: NavEntry }) {
   const insets = useSafeAreaInsets();
+  const { width } = useWindowDimensions();
   const close = () => {
     if (entry.dismissOnOutside) nav.close(entry);
   };
@@ -115,8 +116,8 @@ function OverlayFrame({ entry, progress, children }: FrameProps & { entry: NavEn
             {
               paddingTop: insets.top + 24,
               paddingBottom: insets.bottom + 24,
-              paddingLeft: insets.left + 40,
-              paddingRight: insets.right + 40,
+              paddingLeft: insets.left + DIALOG_MARGIN,
+              paddingRight: insets.right + DIALOG_MARGIN,
             },
           ]}
         >
@@ -124,6 +125,8 @@ function OverlayFrame({ entry, progress, children }: FrameProps & { entry: NavEn
             style={[
               styles.dialog,
               {
+                // Bounded by the room left, so a wide dialog is never cut at the sides.
+                ...dialogWidths(width - insets.left - insets.right - 2 * DIALOG_MARGIN),
                 opacity: progress,
                 transform: [
                   { scale: progress.interpolate({ inputRange: [0, 1], outputRange: [0.9, 1] }) },
@@ -165,6 +168,14 @@ function OverlayFrame({ entry, progress, children }: FrameProps & { entry: NavEn
   );
 }
 
+const DIALOG_MARGIN = 40;
+
+/** Material's dialog widths, 280 to 560, within the room a screen leaves. */
+export function dialogWidths(room: number): { minWidth: number; maxWidth: number } {
+  const available = Math.max(0, room);
+  return { minWidth: Math.min(280, available), maxWidth: Math.min(560, available) };
+}
+
 const styles = StyleSheet.create({
   page: { ...StyleSheet.absoluteFill, backgroundColor: '#FFFFFF' },
   backdrop: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0, 0, 0, 0.54)' },
@@ -174,7 +185,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  dialog: { minWidth: 280, maxWidth: 560, maxHeight: '100%' },
+  dialog: { maxHeight: '100%' },
   drawer: {
     position: 'absolute',
     left: 0,

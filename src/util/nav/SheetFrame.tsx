@@ -38,6 +38,8 @@ export function SheetFrame({ entry, progress, children }: Props) {
     const pan = (): PanGesture =>
       Gesture.Pan()
         .runOnJS(true)
+        // A sheet that a tap outside may not close is not dragged away either.
+        .enabled(entry.dismissOnOutside === true)
         .activeOffsetY(12)
         .failOffsetY(-12)
         .failOffsetX([-24, 24])

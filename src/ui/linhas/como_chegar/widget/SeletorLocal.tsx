@@ -114,7 +114,7 @@ const styles = StyleSheet.create({
   },
   hint: { flex: 1, fontSize: 18 },
   value: { flex: 1 },
-  dialog: { backgroundColor: '#FFFFFF', borderRadius: 10, maxHeight: '100%', minWidth: 280 },
+  dialog: { backgroundColor: '#FFFFFF', borderRadius: 10, maxHeight: '100%' },
   field: { margin: 8 },
   list: { flexGrow: 0, flexShrink: 1 },
   item: { minHeight: 48, justifyContent: 'center', paddingHorizontal: 16 },
