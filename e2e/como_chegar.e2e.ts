@@ -30,7 +30,15 @@ async function pickPlace(page: Page, side: 'origem' | 'destino', nth: number): P
 
 /** Drags the mouse from the middle of the element straight down by `distance` px. */
 async function dragDown(page: Page, testID: string, distance: number): Promise<void> {
-  const box = await page.getByTestId(testID).last().boundingBox();
+  // A sheet slides in for 200 ms: start once the element stands still.
+  const target = page.getByTestId(testID).last();
+  let box = await target.boundingBox();
+  for (let tries = 0; tries < 20; tries++) {
+    await page.waitForTimeout(50);
+    const again = await target.boundingBox();
+    if (box && again && again.y === box.y) break;
+    box = again;
+  }
   if (!box) throw new Error(`${testID} is not on the screen`);
   const x = box.x + box.width / 2;
   const y = box.y + Math.min(box.height / 2, 30);
@@ -54,8 +62,10 @@ describe('trip planner', () => {
 
       await page.getByTestId('como_chegar.buscar').click();
       await sheet.waitFor({ timeout: APP_TIMEOUT });
-      await dragDown(page, 'como_chegar.sheet', 400);
+      // A drag that starts on a selector closes the sheet and opens nothing.
+      await dragDown(page, 'como_chegar.origem_tipo', 400);
       await sheet.waitFor({ state: 'detached', timeout: APP_TIMEOUT });
+      await expect(page.getByTestId('como_chegar.origem_tipo.filtro').count()).resolves.toBe(0);
     },
   );
 

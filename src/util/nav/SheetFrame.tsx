@@ -10,6 +10,18 @@ const CLOSE_FRACTION = 1 / 3;
 const CLOSE_MIN = 80;
 const FLICK = 1000;
 
+// In a browser the press under the pointer still fires its click when a drag ends on it (the
+// sheet moved with the pointer): the click that ends a drag is swallowed.
+function swallowClickAfterDrag(): void {
+  if (Platform.OS !== 'web' || typeof window === 'undefined') return;
+  const swallow = (e: Event) => {
+    e.stopPropagation();
+    e.preventDefault();
+  };
+  window.addEventListener('click', swallow, { capture: true, once: true });
+  setTimeout(() => window.removeEventListener('click', swallow, { capture: true }), 0);
+}
+
 /** Whether a downward drag of `dy` at `vy` (both dp, per second for `vy`) closes a sheet. */
 export function dragCloses(dy: number, vy: number, sheetHeight: number): boolean {
   if (dy <= 0) return false;
@@ -45,6 +57,7 @@ export function SheetFrame({ entry, progress, children }: Props) {
         .failOffsetX([-24, 24])
         .onUpdate((e) => drag.setValue(Math.max(0, e.translationY)))
         .onEnd((e, success) => {
+          swallowClickAfterDrag();
           if (success && dragCloses(e.translationY, e.velocityY, sheetHeight)) {
             nav.close(entry);
             return;
