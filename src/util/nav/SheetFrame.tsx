@@ -3,24 +3,13 @@ import { Animated, Platform, StyleSheet, useWindowDimensions, View } from 'react
 import { Gesture, GestureDetector, type PanGesture } from 'react-native-gesture-handler';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { nav, type NavEntry } from './Nav';
+import { swallowClickAfterDrag } from './swallowClickAfterDrag';
 
 const useNativeDriver = Platform.OS !== 'web';
 // A drag this far down, or a flick this fast, closes the sheet; anything less springs back.
 const CLOSE_FRACTION = 1 / 3;
 const CLOSE_MIN = 80;
 const FLICK = 1000;
-
-// In a browser the press under the pointer still fires its click when a drag ends on it (the
-// sheet moved with the pointer): the click that ends a drag is swallowed.
-function swallowClickAfterDrag(): void {
-  if (Platform.OS !== 'web' || typeof window === 'undefined') return;
-  const swallow = (e: Event) => {
-    e.stopPropagation();
-    e.preventDefault();
-  };
-  window.addEventListener('click', swallow, { capture: true, once: true });
-  setTimeout(() => window.removeEventListener('click', swallow, { capture: true }), 0);
-}
 
 /** Whether a downward drag of `dy` at `vy` (both dp, per second for `vy`) closes a sheet. */
 export function dragCloses(dy: number, vy: number, sheetHeight: number): boolean {
@@ -55,9 +44,9 @@ export function SheetFrame({ entry, progress, children }: Props) {
         .activeOffsetY(12)
         .failOffsetY(-12)
         .failOffsetX([-24, 24])
+        .onStart(swallowClickAfterDrag)
         .onUpdate((e) => drag.setValue(Math.max(0, e.translationY)))
         .onEnd((e, success) => {
-          swallowClickAfterDrag();
           if (success && dragCloses(e.translationY, e.velocityY, sheetHeight)) {
             nav.close(entry);
             return;

@@ -2,6 +2,7 @@ import { useRef, useState, type ReactNode } from 'react';
 import { View } from 'react-native';
 import Swipeable from 'react-native-gesture-handler/Swipeable';
 import { alertYesOrNo } from '@/util/alert/alert';
+import { swallowClickAfterDrag } from '@/util/nav/swallowClickAfterDrag';
 import { REMOVER_PERGUNTA, RemoverAction } from './RemoverAction';
 import { useEnclosingSwipeGroup, type SwipePane } from './SwipeGroup';
 
@@ -29,10 +30,15 @@ export function HistoryItemSwipe({ children, onRemove, testID }: Props) {
   return (
     <View onLayout={(e) => setWidth(e.nativeEvent.layout.width)}>
       <Swipeable
+        // It measures its action once: a new one when the item's width is known or changes.
+        key={width}
         ref={swipeable}
         friction={2}
         rightThreshold={40}
         overshootRight={false}
+        useNativeAnimations={false}
+        onSwipeableOpenStartDrag={swallowClickAfterDrag}
+        onSwipeableCloseStartDrag={swallowClickAfterDrag}
         onSwipeableWillOpen={() => group?.opened(pane)}
         onSwipeableClose={() => group?.closed(pane)}
         renderRightActions={() => <RemoverAction width={width} onPress={remover} testID={testID} />}
