@@ -65,11 +65,12 @@ async function main() {
   const dedupe = dedupeTimes(entries);
   console.log(`de-duplication in Node: ${ms(dedupe.time)} (${dedupe.kept} of ${ENTRIES} kept)`);
 
+  // Chromium first: without it there is no export to clean up.
+  const browser = await launchChromium();
   console.log('Exporting the web build…');
   const webDir = exportWeb();
   const { startSimulator } = simulatorModule('core/server.ts');
   const sim = await startSimulator({ port: 0, webDir });
-  const browser = await launchChromium();
   const ready = [];
   const opened = [];
   const dropDown = `${SHEET}.modalidade`;
