@@ -68,7 +68,13 @@ async function main() {
   // Chromium first: without it there is no export to clean up.
   const browser = await launchChromium();
   console.log('Exporting the web build…');
-  const webDir = exportWeb();
+  let webDir;
+  try {
+    webDir = exportWeb();
+  } catch (e) {
+    await browser.close();
+    throw e;
+  }
   const { startSimulator } = simulatorModule('core/server.ts');
   const sim = await startSimulator({ port: 0, webDir });
   const ready = [];
