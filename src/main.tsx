@@ -1,4 +1,6 @@
 import { useState } from 'react';
+// The background-location task must be defined before the system can start the app for it.
+import '@/platform/location';
 import { LoadPage } from '@/ui/load_page/LoadPage';
 import { nav } from '@/util/nav/Nav';
 import { NavHost } from '@/util/nav/NavHost';

@@ -11,6 +11,8 @@
  *                             -> {"ok": true}
  *   POST /__control/reset     clears queued replies, the received log and the routes' state.
  *                             -> {"ok": true}
+ *   POST /__control/state     {"key": "...", "value": any}: sets one entry of the routes' state
+ *                             (a route documents the keys it reads). -> {"ok": true}
  *   GET  /__control/received?path=/app/v1/x
  *                             -> ReceivedRequest[] (method, path, rawQuery, headers, body as text,
  *                                bodyBase64, parts [{name, fileName?, contentType?, data, dataBase64, size}]),
@@ -117,6 +119,12 @@ async function controlReply(req: SimRequest, control: Control): Promise<SimReply
   const op = req.path.slice(CONTROL.length);
   if (op === 'reset' && req.method === 'POST') {
     control.reset();
+    return { body: { ok: true } };
+  }
+  if (op === 'state' && req.method === 'POST') {
+    const { key, value } = await jsonBody(req);
+    if (typeof key !== 'string') return { status: 400, body: { error: 'expected {key, value}' } };
+    control.state.set(key, value);
     return { body: { ok: true } };
   }
   if (op === 'received' && req.method === 'GET') {

@@ -81,6 +81,13 @@ export const settings = {
 
   /** Default map centre, "lat,lng". */
   mapCenter: env(process.env.EXPO_PUBLIC_MAP_CENTER, '-5.0892,-42.8016'),
+
+  /** Door-to-door trip lookup on the SOAP general service: login, password and lookup key. */
+  juvoSoapLogin: env(process.env.EXPO_PUBLIC_JUVO_SOAP_LOGIN, ''),
+  juvoSoapSenha: env(process.env.EXPO_PUBLIC_JUVO_SOAP_SENHA, ''),
+  juvoSoapChave: env(process.env.EXPO_PUBLIC_JUVO_SOAP_CHAVE, ''),
+  /** General SOAP service credential, sent as both user and password. */
+  generalCredential: env(process.env.EXPO_PUBLIC_GENERAL_CREDENTIAL, ''),
 };
 
 export type Settings = typeof settings;

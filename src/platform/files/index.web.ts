@@ -1,3 +1,5 @@
+import { bytesToBase64 } from '@/helpers/base64';
+
 import { MemoryFiles, type StoredFile } from './MemoryFiles';
 import type { Files } from './types';
 
@@ -10,4 +12,18 @@ async function openInTab(file: StoredFile, mimeType: string): Promise<void> {
   window.open(URL.createObjectURL(blob), '_blank');
 }
 
-export const files: Files = new MemoryFiles(openInTab);
+// The browser's picker and camera hand over object URLs: those are files of the page too.
+class BrowserFiles extends MemoryFiles {
+  async readBase64(path: string): Promise<string> {
+    if (!path.startsWith('blob:')) return super.readBase64(path);
+    const reply = await fetch(path);
+    return bytesToBase64(new Uint8Array(await reply.arrayBuffer()));
+  }
+
+  async openFile(path: string, mimeType?: string): Promise<void> {
+    if (!path.startsWith('blob:')) return super.openFile(path, mimeType);
+    window.open(path, '_blank');
+  }
+}
+
+export const files: Files = new BrowserFiles(openInTab);

@@ -16,6 +16,11 @@ export interface FetchHttpDeps {
   files: Pick<Files, 'readBase64' | 'writeBytes'>;
   /** Header names, in lower case, that this platform must leave out. */
   omitHeaders?: string[];
+  /**
+   * Where a Cookie header cannot be sent (browsers), takes its text instead; the request then
+   * goes with credentials so that the cookies stored for the host travel.
+   */
+  storeCookie?: (url: string, cookie: string) => void;
 }
 
 interface Outgoing extends HttpOptions {
@@ -93,18 +98,30 @@ function deadlines(opts: HttpOptions, controller: AbortController): Deadlines {
   };
 }
 
-async function exchange(out: Outgoing, omit: string[]): Promise<HttpReply> {
+interface Platform {
+  omit: string[];
+  storeCookie?: (url: string, cookie: string) => void;
+}
+
+function cookieOf(headers: Record<string, string>): string | undefined {
+  return Object.entries(headers).find(([k]) => k.toLowerCase() === 'cookie')?.[1];
+}
+
+async function exchange(out: Outgoing, { omit, storeCookie }: Platform): Promise<HttpReply> {
   if (!/^https?:\/\/[^/?#\s]/i.test(out.url)) {
     throw new HttpError('other', 'not an http(s) address');
   }
+  const cookie = storeCookie && cookieOf(out.headers);
+  if (cookie !== undefined) storeCookie?.(out.url, cookie);
   const controller = new AbortController();
   const limit = deadlines(out, controller);
   try {
-    const init = {
+    const init: RequestInit = {
       method: out.method,
       headers: withoutHeaders(out.headers, omit),
       body: out.body as BodyInit | undefined,
       signal: controller.signal,
+      ...(cookie !== undefined ? { credentials: 'include' as const } : {}),
     };
     const res = await Promise.race([fetch(out.url, init), limit.expired]).catch((e: unknown) => {
       throw fetchFailure(e, 'send');
@@ -126,7 +143,8 @@ async function exchange(out: Outgoing, omit: string[]): Promise<HttpReply> {
 }
 
 /** The http facility over the platform's fetch; file parts and downloads go through `files`. */
-export function createFetchHttp({ files, omitHeaders = [] }: FetchHttpDeps): Http {
+export function createFetchHttp({ files, omitHeaders = [], storeCookie }: FetchHttpDeps): Http {
+  const platform: Platform = { omit: omitHeaders, storeCookie };
   async function encodedPart(part: MultipartPart): Promise<EncodedPart> {
     if (part.kind === 'text') return { name: part.name, value: part.value };
     let bytes: Uint8Array;
@@ -151,7 +169,7 @@ export function createFetchHttp({ files, omitHeaders = [] }: FetchHttpDeps): Htt
       }
       return exchange(
         { ...limits(req), method: req.method, url: req.url, headers, body: req.body },
-        omitHeaders,
+        platform,
       );
     },
 
@@ -160,10 +178,7 @@ export function createFetchHttp({ files, omitHeaders = [] }: FetchHttpDeps): Htt
       if (req.method.toUpperCase() === 'GET') {
         if (req.parts.length > 0) throw new HttpError('other', 'a GET carries no parts');
         // fetch cannot send a body with GET, so a multipart GET without parts goes as a plain GET.
-        return exchange(
-          { ...limits(req), method: 'GET', url: req.url, headers: given },
-          omitHeaders,
-        );
+        return exchange({ ...limits(req), method: 'GET', url: req.url, headers: given }, platform);
       }
       const boundary = newBoundary();
       const parts = await Promise.all(req.parts.map(encodedPart));
@@ -175,7 +190,7 @@ export function createFetchHttp({ files, omitHeaders = [] }: FetchHttpDeps): Htt
       const body = encodeMultipart(parts, boundary);
       return exchange(
         { ...limits(req), method: req.method, url: req.url, headers, body },
-        omitHeaders,
+        platform,
       );
     },
 

@@ -5,6 +5,7 @@ import { decodeUtf8 } from '@/helpers/utf8';
 import { fakeFileBytes, files, resetFake } from '@/platform/files/fake';
 import { simulatorForTests } from '@/testing/simulator';
 
+import { createFetchHttp } from './createFetchHttp';
 import { http, HttpError, type HttpFailureKind } from './index';
 import { http as webHttp } from './index.web';
 
@@ -100,6 +101,19 @@ describe('request', () => {
     expect(server.sim.control.received('/nativo')[0].headers.cookie).toBe('PHPSESSID=abc');
     const web = server.sim.control.received('/web')[0].headers;
     expect([web.cookie, web['x-outro']]).toEqual([undefined, '1']);
+  });
+
+  test('where the Cookie header is refused, its text goes to the platform to store', async () => {
+    const storeCookie = jest.fn();
+    const browserLike = createFetchHttp({ files, omitHeaders: ['cookie'], storeCookie });
+    await browserLike.request({
+      method: 'GET',
+      url: url('/c'),
+      headers: { Cookie: 'PHPSESSID=x' },
+    });
+    await browserLike.request({ method: 'GET', url: url('/c') });
+    expect(storeCookie.mock.calls).toEqual([[url('/c'), 'PHPSESSID=x']]);
+    expect(server.sim.control.received('/c')[0].headers.cookie).toBeUndefined();
   });
 });
 

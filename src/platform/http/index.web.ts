@@ -5,5 +5,16 @@ import type { Http } from './types';
 
 export * from './types';
 
-// A browser refuses a Cookie request header; it sends the site's own cookies instead.
-export const http: Http = createFetchHttp({ files, omitHeaders: ['cookie'] });
+/**
+ * A browser refuses a Cookie request header, so its pairs become cookies of the page's own
+ * origin (where the web build's services live); other hosts only get the cookies they set.
+ */
+function storeCookie(url: string, cookie: string): void {
+  if (typeof document === 'undefined' || new URL(url).origin !== window.location.origin) return;
+  for (const pair of cookie.split(';')) {
+    const [name, ...rest] = pair.trim().split('=');
+    if (name) document.cookie = `${name}=${rest.join('=')}; path=/; SameSite=Strict`;
+  }
+}
+
+export const http: Http = createFetchHttp({ files, omitHeaders: ['cookie'], storeCookie });

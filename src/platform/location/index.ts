@@ -1,5 +1,6 @@
 import * as ExpoLocation from 'expo-location';
 
+import { BACKGROUND_TASK, setBackgroundListener } from './backgroundTask';
 import { permissionStatusOf } from './permissionStatusOf';
 import type { Location } from './types';
 
@@ -17,8 +18,30 @@ export const location: Location = {
     if (foreground !== 'granted') return foreground;
     return permissionStatusOf(await ExpoLocation.requestBackgroundPermissionsAsync());
   },
-  async currentPosition() {
-    const { coords } = await ExpoLocation.getCurrentPositionAsync();
+  async currentPosition(options = {}) {
+    const accuracy =
+      options.accuracy === 'high' ? ExpoLocation.Accuracy.Highest : ExpoLocation.Accuracy.Balanced;
+    const { coords } = await ExpoLocation.getCurrentPositionAsync({ accuracy });
     return { latitude: coords.latitude, longitude: coords.longitude };
+  },
+  async startBackgroundUpdates(opts, listener) {
+    setBackgroundListener(listener);
+    await ExpoLocation.startLocationUpdatesAsync(BACKGROUND_TASK, {
+      accuracy: ExpoLocation.Accuracy.High,
+      distanceInterval: opts.distanceIntervalM,
+      timeInterval: opts.timeIntervalMs,
+      foregroundService: {
+        notificationTitle: opts.notificationTitle,
+        notificationBody: opts.notificationBody,
+      },
+      showsBackgroundLocationIndicator: true,
+      pausesUpdatesAutomatically: false,
+    });
+  },
+  async stopBackgroundUpdates() {
+    if (await ExpoLocation.hasStartedLocationUpdatesAsync(BACKGROUND_TASK)) {
+      await ExpoLocation.stopLocationUpdatesAsync(BACKGROUND_TASK);
+    }
+    setBackgroundListener(undefined);
   },
 };

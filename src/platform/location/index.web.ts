@@ -1,13 +1,15 @@
-import type { Location, PermissionStatus, Position } from './types';
+import type { Location, PermissionStatus, Position, PositionOptions } from './types';
 
 export type * from './types';
 
 // PERMISSION_DENIED of GeolocationPositionError.
 const DENIED = 1;
 
-function fix(): Promise<GeolocationPosition> {
+function fix(highAccuracy = false): Promise<GeolocationPosition> {
   return new Promise((resolve, reject) =>
-    navigator.geolocation.getCurrentPosition(resolve, reject),
+    navigator.geolocation.getCurrentPosition(resolve, reject, {
+      enableHighAccuracy: highAccuracy,
+    }),
   );
 }
 
@@ -37,12 +39,38 @@ async function request(): Promise<PermissionStatus> {
   }
 }
 
+let watchId: number | undefined;
+
+// A browser has no background service: the page watches the position while it is open.
 export const location: Location = {
   requestWhenInUse: request,
   requestAlways: request,
-  async currentPosition(): Promise<Position> {
+  async currentPosition(options: PositionOptions = {}): Promise<Position> {
     if (!('geolocation' in navigator)) throw new Error('Geolocation unavailable');
-    const { coords } = await fix();
+    const { coords } = await fix(options.accuracy === 'high');
     return { latitude: coords.latitude, longitude: coords.longitude };
+  },
+  async startBackgroundUpdates(_opts, listener) {
+    if (!('geolocation' in navigator)) throw new Error('Geolocation unavailable');
+    if (watchId !== undefined) navigator.geolocation.clearWatch(watchId);
+    watchId = navigator.geolocation.watchPosition(
+      (p) =>
+        listener({
+          latitude: p.coords.latitude,
+          longitude: p.coords.longitude,
+          altitude: p.coords.altitude,
+          accuracy: p.coords.accuracy,
+          bearing: p.coords.heading,
+          speed: p.coords.speed,
+          timestamp: p.timestamp,
+          isMocked: false,
+        }),
+      () => undefined,
+      { enableHighAccuracy: true },
+    );
+  },
+  async stopBackgroundUpdates() {
+    if (watchId !== undefined) navigator.geolocation.clearWatch(watchId);
+    watchId = undefined;
   },
 };

@@ -1,9 +1,37 @@
 import { View } from 'react-native';
 
+import { isWebAddress } from '@/helpers/webAddress';
 import type { WebViewCustomProps } from './types';
 import { useLoadEnds } from './useLoadEnds';
 
 const FRAME = { border: 0, width: '100%', height: '100%' } as const;
+
+/** What a web page may do in its frame; never navigate the app itself away. */
+const PAGE_SANDBOX =
+  'allow-scripts allow-forms allow-popups allow-popups-to-escape-sandbox allow-modals allow-downloads allow-presentation';
+
+function isOwnOrigin(uri: string, appOrigin: string): boolean {
+  try {
+    return new URL(uri, appOrigin).origin === appOrigin;
+  } catch {
+    return true;
+  }
+}
+
+/**
+ * A page of the app's own origin runs without it, so it cannot reach the app's storage or
+ * document; pages of other origins keep theirs (their cookies, their storage). The app's own
+ * files (a PDF) are shown as they are.
+ */
+export function sandboxOf(
+  uri: string | undefined,
+  javaScriptEnabled: boolean,
+  appOrigin = window.location.origin,
+): string | undefined {
+  if (uri === undefined) return javaScriptEnabled ? 'allow-scripts' : '';
+  if (!isWebAddress(uri)) return undefined;
+  return isOwnOrigin(uri, appOrigin) ? PAGE_SANDBOX : `${PAGE_SANDBOX} allow-same-origin`;
+}
 
 // An iframe: the browser decides about cache, zoom, storage, media and a page's own scripts,
 // so those options do nothing here.
@@ -12,14 +40,13 @@ export function WebViewCustom(props: WebViewCustomProps) {
   const { uri, html, javaScriptEnabled = true, style, testID } = props;
   const loadEnded = useLoadEnds(props);
   const framed = uri === undefined;
-  const sandbox = framed ? (javaScriptEnabled ? 'allow-scripts' : '') : undefined;
   return (
     <View style={[{ flex: 1 }, style]} testID={testID}>
       <iframe
         title={testID ?? 'web'}
         src={uri}
         srcDoc={framed ? (html ?? '') : undefined}
-        sandbox={sandbox}
+        sandbox={sandboxOf(uri, javaScriptEnabled)}
         onLoad={loadEnded}
         style={FRAME}
       />

@@ -67,6 +67,21 @@ test.each<[string, object, object, JsonResult]>([
     { ok: false, failure: { kind: 'timeout' } },
   ],
   ['a dropped connection', { drop: true }, {}, { ok: false, failure: { kind: 'offline' } }],
+  [
+    'Latin-1 without a charset, read by charset',
+    {
+      headers: { 'Content-Type': 'application/json' },
+      body: Buffer.from('"Exame médico"', 'latin1'),
+    },
+    { byCharset: true },
+    { ok: true, status: 200, value: 'Exame médico' },
+  ],
+  [
+    'UTF-8 named by its charset, read by charset',
+    { headers: { 'Content-Type': 'application/json; charset=utf-8' }, body: '"Exame médico"' },
+    { byCharset: true },
+    { ok: true, status: 200, value: 'Exame médico' },
+  ],
 ])('a reply with %s', async (_name, reply, opts, result) => {
   server.sim.control.setNext(PATH, reply);
   expect(await getJsonDoc(PATH, opts)).toEqual(result);

@@ -1,6 +1,7 @@
 import { settings } from '@/config/settings';
 import { decodeUtf8 } from '@/helpers/utf8';
 import { http, HttpError, type HttpReply } from '@/platform/http';
+import { decodeReplyText } from '@/services/decodeReplyText';
 import { log } from '@/util/log/log';
 
 export type ServiceFailureKind = 'offline' | 'timeout' | 'http' | 'unreadable';
@@ -19,6 +20,8 @@ export interface JsonCallOptions {
   headers?: Record<string, string>;
   headTimeoutMs?: number;
   totalTimeoutMs?: number;
+  /** Decode by the reply's charset (Latin-1 when none) rather than always as UTF-8. */
+  byCharset?: boolean;
 }
 
 const TEXTS: Record<ServiceFailureKind, string> = {
@@ -48,9 +51,12 @@ export function failureText(
   return overrides[failure.kind] ?? TEXTS[failure.kind];
 }
 
-function readReply(reply: HttpReply): JsonResult {
+function readReply(reply: HttpReply, byCharset: boolean): JsonResult {
   try {
-    return { ok: true, status: reply.status, value: JSON.parse(decodeUtf8(reply.bytes)) };
+    const text = byCharset
+      ? decodeReplyText(reply.contentType, reply.bytes)
+      : decodeUtf8(reply.bytes);
+    return { ok: true, status: reply.status, value: JSON.parse(text) };
   } catch {
     // An error page is an HTTP failure; a 2xx that is not JSON is an unreadable reply.
     const ok = reply.status >= 200 && reply.status < 300;
@@ -74,7 +80,7 @@ async function call(
       headTimeoutMs: opts.headTimeoutMs,
       totalTimeoutMs: opts.totalTimeoutMs,
     });
-    return readReply(reply);
+    return readReply(reply, opts.byCharset === true);
   } catch (e) {
     if (e instanceof HttpError && e.kind !== 'other')
       return { ok: false, failure: { kind: e.kind } };

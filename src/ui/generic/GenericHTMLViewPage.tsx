@@ -1,6 +1,7 @@
 import { useMemo } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { base64ToUtf8 } from '@/helpers/utf8';
+import { isWebAddress } from '@/helpers/webAddress';
 import { HtmlView } from '@/platform/html_view';
 import { log } from '@/util/log/log';
 import { push } from '@/util/nav/Nav';
@@ -31,8 +32,9 @@ export function decodeHtml(html: string): string {
 /** An HTML text of the services document; its links open in a web page. */
 export function GenericHTMLViewPage({ titulo, html, info = '', botoes }: Props) {
   const body = useMemo(() => decodeHtml(html), [html]);
-  const openLink = (href: string) =>
-    push(<GenericWebViewPage titulo="" url={href} info="" objeto="[]" />);
+  const openLink = (href: string) => {
+    if (isWebAddress(href)) push(<GenericWebViewPage titulo="" url={href} info="" objeto="[]" />);
+  };
   return (
     <View style={styles.page} testID="generic_html_view">
       <AppBarMod />

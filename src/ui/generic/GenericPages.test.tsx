@@ -17,7 +17,12 @@ jest.mock('@/platform/html_view', () => ({
   HtmlView: (props: { html: string; onLinkPress?: (href: string) => void; testID?: string }) => {
     const { Text } = jest.requireActual('react-native');
     return (
-      <Text testID={props.testID} onPress={() => props.onLinkPress?.('http://portal/link')}>
+      <Text
+        testID={props.testID}
+        onPress={() =>
+          props.onLinkPress?.(/href="([^"]*)"/.exec(props.html)?.[1] ?? 'http://portal/link')
+        }
+      >
         {props.html}
       </Text>
     );
@@ -93,6 +98,12 @@ describe('title and information', () => {
     expect(nav.top?.element.props).toMatchObject({ msg: 'Registre sua manifestação.' });
   });
 
+  test('a very long title stays within two lines that end in an ellipsis', async () => {
+    await show(<GenericWebViewPage titulo={'Ouvidoria'.repeat(2000)} url="http://x" info="i" />);
+    expect(screen.getByRole('header').props.numberOfLines).toBe(2);
+    expect(screen.getByTestId('generic_web_view.info')).toBeTruthy();
+  });
+
   test('the HTML page shows its title even when empty', async () => {
     await show(<GenericHTMLViewPage titulo="" html="" info="" botoes="[]" />);
     expect(screen.getByRole('header')).toBeTruthy();
@@ -127,5 +138,31 @@ describe('HTML body', () => {
     await show(<GenericHTMLViewPage titulo="T" html={html} />);
     expect(screen.queryByTestId('generic_html_view.html')).toBeNull();
     expect(screen.getByText('T')).toBeTruthy();
+  });
+});
+
+describe('addresses that are no web page open nothing', () => {
+  const HOSTILE = [
+    'data:text/html,<script>parent.document.body.remove()</script>',
+    'javascript:alert(document.cookie)',
+    ' java\tscript:alert(1)',
+    'file:///data/data/app/shared_prefs',
+  ];
+
+  test.each(HOSTILE)('a web page at %j loads no web view', async (url) => {
+    await show(<GenericWebViewPage titulo="T" url={url} />);
+    expect(screen.queryByTestId('generic_web_view.web')).toBeNull();
+    expect(screen.queryByTestId('generic_web_view.loading')).toBeNull();
+  });
+
+  test.each(HOSTILE)('an HTML link or an option to %j opens no page', async (url) => {
+    const html = `<a href="${url}">abrir</a>`;
+    const option = { extra: { imagem_icone_url: 'http://img/1.png', webview_url: url } };
+    await show(
+      <GenericHTMLViewPage titulo="T" html={bytesToBase64(encodeUtf8(html))} botoes={[option]} />,
+    );
+    fireEvent.press(screen.getByText(html));
+    fireEvent.press(screen.getByTestId('generic_html_view.opcao.0'));
+    expect(nav.entries).toHaveLength(1);
   });
 });

@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
+import { isWebAddress } from '@/helpers/webAddress';
 import { WebViewCustom } from '@/platform/web_view';
 import { push } from '@/util/nav/Nav';
 import { AppBarMod } from '@/widgets/app_bar/AppBarMod';
@@ -19,6 +20,7 @@ interface Props {
 
 /** Opens an option's page, which has neither information text nor options of its own. */
 export function openOpcao(opcao: Opcao): void {
+  if (!isWebAddress(opcao.url)) return;
   push(<GenericWebViewPage titulo={opcao.titulo} url={opcao.url} info="" objeto={[]} />);
 }
 
@@ -46,8 +48,12 @@ interface FrameProps {
   onFirstLoadEnd: () => void;
 }
 
-/** The web view with its ring, which turns until the first page has loaded and never again. */
+/**
+ * The web view with its ring, which turns until the first page has loaded and never again. An
+ * address that is no web page loads nothing.
+ */
 export function WebFrame({ url, loading, onFirstLoadEnd }: FrameProps) {
+  if (!isWebAddress(url)) return <View style={styles.content} testID="generic_web_view.vazio" />;
   return (
     <View style={styles.content}>
       <WebViewCustom

@@ -2,6 +2,7 @@ import { createElement, type ReactElement } from 'react';
 import { http as realHttp } from '@/platform/http';
 import { FakeHttp } from '@/platform/http/fake';
 import { FakeStorage } from '@/platform/storage/fake';
+import { log } from '@/util/log/log';
 import { nav } from '@/util/nav/Nav';
 import { Prefs } from '@/util/prefs/Prefs';
 import { simulatorForTests } from '@/testing/simulator';
@@ -430,6 +431,37 @@ describe('loadMenus', () => {
     queue();
     await expect(store().loadMenus()).rejects.toBeDefined();
     expect(alerts).toEqual([]);
+  });
+
+  /** A web store over its quota: the document does not fit, clearing it still works. */
+  class FullStorage extends FakeStorage {
+    override async setItem(key: string, value: string): Promise<void> {
+      if (key === MENUS_KEY && value !== '') throw new Error('QuotaExceededError');
+      return super.setItem(key, value);
+    }
+  }
+
+  test('a document the store cannot keep is used for this run, with one request and one log', async () => {
+    const full = new FullStorage();
+    Prefs.useStorage(full);
+    const errors = jest.spyOn(log, 'error').mockImplementation(() => undefined);
+    http.reply({ body: fixture() });
+    const home = store();
+    await home.loadMenus();
+    await home.validaVersoesMenu();
+    expect([home.menuList.length, http.sent.length, errors.mock.calls.length]).toEqual([4, 1, 1]);
+    expect(full.values.has(MENUS_KEY)).toBe(false);
+    errors.mockRestore();
+  });
+
+  test('an unkept empty array still fetches once more', async () => {
+    Prefs.useStorage(new FullStorage());
+    jest.spyOn(log, 'error').mockImplementation(() => undefined);
+    http.reply({ body: [] }).reply({ body: fixture() });
+    const home = store();
+    await home.loadMenus();
+    await home.validaVersoesMenu();
+    expect([home.menuList.length, http.sent.length]).toEqual([4, 2]);
   });
 
   test('a blank stored copy is fetched again before it is read', async () => {

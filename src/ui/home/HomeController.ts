@@ -71,12 +71,14 @@ export class HomeController {
   };
 
   private readonly deps: HomeDeps;
+  /** The document of this run when the preferences would not keep it (a full web store). */
+  private unstored: string | null = null;
 
   constructor(deps: Partial<HomeDeps> = {}) {
     this.deps = { ...defaultDeps, ...deps };
-    makeAutoObservable<HomeController, 'deps'>(
+    makeAutoObservable<HomeController, 'deps' | 'unstored'>(
       this,
-      { _menuList: observableShallow, compartilhamento: false, deps: false },
+      { _menuList: observableShallow, compartilhamento: false, deps: false, unstored: false },
       { autoBind: true },
     );
   }
@@ -154,10 +156,14 @@ export class HomeController {
           },
           totalTimeoutMs: TIMEOUT_MS,
         });
-        const document: unknown = JSON.parse(decodeUtf8(reply.bytes));
-        Prefs.setString(MENUS_KEY, JSON.stringify(document)).catch((e) =>
-          log.error('home.loadMenus', e),
-        );
+        const text = JSON.stringify(JSON.parse(decodeUtf8(reply.bytes)));
+        this.unstored = null;
+        // Not awaited; a read after it waits in the preferences' queue and sees its outcome.
+        Prefs.setString(MENUS_KEY, text).catch((e) => {
+          // Fetching again would fail to store again, for ever: this run uses what arrived.
+          this.unstored = text;
+          log.error('home.loadMenus: the services document was not stored', e);
+        });
         done = true;
       } catch (e) {
         if (!(e instanceof HttpError) || e.kind === 'other') throw e;
@@ -171,7 +177,8 @@ export class HomeController {
 
   /** The stored document, fetched first when the stored copy is blank. */
   async getLoadedMenus(): Promise<unknown> {
-    const text = await Prefs.getString(MENUS_KEY);
+    const stored = await Prefs.getString(MENUS_KEY);
+    const text = this.unstored ?? stored;
     if (text.trim() === '') {
       await this.loadMenus();
       return this.getLoadedMenus();
@@ -189,6 +196,7 @@ export class HomeController {
     });
     let document = await this.getLoadedMenus();
     if (Array.isArray(document) && document.length === 0) {
+      this.unstored = null;
       await Prefs.setString(MENUS_KEY, '');
       document = await this.getLoadedMenus();
     }

@@ -4,15 +4,25 @@ import { DefaultFormPage } from '@/widgets/screen/DefaultFormPage';
 import { GenericHTMLViewPage } from '@/ui/generic/GenericHTMLViewPage';
 import { GenericWebViewPage } from '@/ui/generic/GenericWebViewPage';
 import { PlaceholderPage } from '@/ui/generic/PlaceholderPage';
+import { ConsultaJuvoServicoPage } from '@/ui/juvo_servico/consulta/ConsultaJuvoServicoPage';
+import { GuiaArrecadacaoPage } from '@/ui/guia_arrecadacao/GuiaArrecadacaoPage';
+import { IsencaoRodizioConsultaPage } from '@/ui/isencao_rodizio/consulta/IsencaoRodizioConsultaPage';
 import { ConsultarLinhasPage } from '@/ui/linhas/ConsultarLinhasPage';
 import { ComoChegarPage } from '@/ui/linhas/como_chegar/ComoChegarPage';
 import { MapsPage } from '@/ui/maps/MapsPage';
 import { ConsultaMultasPage } from '@/ui/multas/consulta/ConsultaMultasPage';
 import { MapsBilheteUnicoPage } from '@/ui/maps_bilhete_unico/MapsBilheteUnicoPage';
 import { MapsTrafficPage } from '@/ui/maps_traffic/MapsTrafficPage';
+import { ConsultaProtocoloIxtaPage } from '@/ui/ixta/consultar/ConsultaProtocoloIxtaPage';
+import { EscolarPage } from '@/ui/modais/escolar/EscolarPage';
+import { FretadoPage } from '@/ui/modais/fretado/FretadoPage';
+import { TAPPage } from '@/ui/modais/tap/TAPPage';
+import { ModaisUnificadoPage } from '@/ui/modais/unificado/ModaisUnificadoPage';
 import { ObrasPage } from '@/ui/obras/ObrasPage';
 import { OLTELoginPage } from '@/ui/olte/OLTELoginPage';
+import { PanicoChatPage } from '@/ui/panico/PanicoChatPage';
 import type { PanicoController } from '@/ui/panico/PanicoController';
+import { ConsultaVagasPage } from '@/ui/vagas/consultar/ConsultaVagasPage';
 import { GenericWebViewRedirectPage } from '@/ui/redirect_pages/GenericWebViewRedirectPage';
 import { OpenCittamobi } from '@/ui/redirect_pages/OpenCittamobi';
 import { OpenVelurbia } from '@/ui/redirect_pages/OpenVelurbia';
@@ -28,36 +38,24 @@ export const featurePages = {
   consultaMultasPage: (mensagemTela: string, info: string): ReactElement => (
     <ConsultaMultasPage mensagemTela={mensagemTela} tituloInfo={info} />
   ),
-  consultaVagasPage: (info: string): ReactElement => (
-    <PlaceholderPage titulo="Vagas Exclusivas" info={info} />
-  ),
+  consultaVagasPage: (info: string): ReactElement => <ConsultaVagasPage tituloInfo={info} />,
   consultaJuvoServicoPage: (info: string): ReactElement => (
-    <PlaceholderPage titulo="JUVO Serviço" info={info} />
+    <ConsultaJuvoServicoPage tituloInfo={info} />
   ),
-  consultaProtocoloIxtaPage: (_mensagemTela: string, info: string): ReactElement => (
-    <PlaceholderPage titulo="Fale Conosco" info={info} />
+  consultaProtocoloIxtaPage: (mensagemTela: string, info: string): ReactElement => (
+    <ConsultaProtocoloIxtaPage mensagem={mensagemTela} infoText={info} />
   ),
-  panicoChatPage: (_controller: PanicoController): ReactElement => (
-    <PlaceholderPage titulo="Denúncia de Assédio" />
+  panicoChatPage: (controller: PanicoController): ReactElement => (
+    <PanicoChatPage controller={controller} />
   ),
   isencaoRodizioConsultaPage: (info: string): ReactElement => (
-    <PlaceholderPage titulo="Isenção do Rodizio" info={info} />
+    <IsencaoRodizioConsultaPage infoText={info} />
   ),
-  modaisUnificadoPage: (info: string): ReactElement => (
-    <PlaceholderPage titulo="Modais" info={info} />
-  ),
-  escolarPage: (info: string): ReactElement => (
-    <PlaceholderPage titulo="Transporte Escolar" info={info} />
-  ),
-  fretadoPage: (info: string): ReactElement => (
-    <PlaceholderPage titulo="Transporte Fretado" info={info} />
-  ),
-  tapPage: (info: string): ReactElement => (
-    <PlaceholderPage titulo="Transporte por Aplicativo" info={info} />
-  ),
-  guiaArrecadacaoPage: (info: string): ReactElement => (
-    <PlaceholderPage titulo="Emitir Guia" info={info} />
-  ),
+  modaisUnificadoPage: (info: string): ReactElement => <ModaisUnificadoPage infoText={info} />,
+  escolarPage: (info: string): ReactElement => <EscolarPage infoText={info} />,
+  fretadoPage: (info: string): ReactElement => <FretadoPage infoText={info} />,
+  tapPage: (info: string): ReactElement => <TAPPage infoText={info} />,
+  guiaArrecadacaoPage: (info: string): ReactElement => <GuiaArrecadacaoPage info={info} />,
   oLTELoginPage: (titulo: string): ReactElement => <OLTELoginPage titulo={titulo} />,
   defaultFormPage: (urlSearch: string): ReactElement => <DefaultFormPage urlSearch={urlSearch} />,
   defaultDetailPage: (urlSearch: string): ReactElement => (

@@ -90,7 +90,7 @@ export function ConsultarLinhasDetalhesPage({ result }: Props) {
         <View style={styles.infoContent}>
           <Text style={styles.grey}>Linha:</Text>
           <View style={styles.gap3} />
-          <Text style={styles.black} testID="consultar_linhas_detalhes.linha">
+          <Text style={styles.black} numberOfLines={3} testID="consultar_linhas_detalhes.linha">
             {DetalheLinha.titulo(result)}
           </Text>
         </View>

@@ -1,19 +1,35 @@
 import { when } from 'mobx';
-import { StyleSheet, View } from 'react-native';
 import { log } from '@/util/log/log';
 import { nav } from '@/util/nav/Nav';
 import type { PanicoController } from './PanicoController';
+import { PanicoPage } from './PanicoPage';
 
-/** The panic report's bottom sheet; its form comes with the report itself. */
+/** The panic report's bottom sheet: opening it registers a report, unless one is under way. */
 export const ButtonSheetPanico = {
   buttomsheet(_onClose: () => void, controller: PanicoController): void {
     controller.setExibindo(true);
     try {
-      const entry = nav.openSheet(<View style={styles.sheet} testID="panico.sheet" />);
+      if (
+        !controller.registrando &&
+        !controller.enviandoDados &&
+        !controller.cancelando &&
+        !controller.existeAtivo
+      ) {
+        controller.clearTextMessageError();
+        void controller.registrar();
+        controller.numeroLinhaController.checkValor();
+      }
+      void controller.checkTimerController();
+      const entry = nav.openSheet(<PanicoPage controller={controller} />);
       if (!entry) throw new Error('the panic sheet did not open');
+      controller.sheetEntry = entry;
+      controller.context = entry;
       void when(
         () => !nav.contains(entry),
-        () => controller.setExibindo(false),
+        () => {
+          if (controller.sheetEntry === entry) controller.sheetEntry = undefined;
+          controller.setExibindo(false);
+        },
       );
     } catch (e) {
       log.error('ButtonSheetPanico', e);
@@ -21,12 +37,3 @@ export const ButtonSheetPanico = {
     }
   },
 };
-
-const styles = StyleSheet.create({
-  sheet: {
-    minHeight: 240,
-    backgroundColor: '#FFFFFF',
-    borderTopLeftRadius: 10,
-    borderTopRightRadius: 10,
-  },
-});

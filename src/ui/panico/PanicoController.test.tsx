@@ -4,6 +4,8 @@ import { Prefs } from '@/util/prefs/Prefs';
 import { ButtonSheetPanico } from './ButtonSheetPanico';
 import { ID_ATIVO_KEY, LISTA_ALERTA_KEY, LISTA_ID_KEY, PanicoController } from './PanicoController';
 
+afterEach(() => jest.restoreAllMocks());
+
 beforeEach(() => {
   Prefs.useStorage(new FakeStorage());
   jest.spyOn(console, 'warn').mockImplementation(() => undefined);
@@ -19,8 +21,12 @@ test.each<[string | undefined, boolean]>([
   ['{"id":12,"data_hora_limite":"2030-01-01 10:00:00"}', true],
 ])('a registered report %p: existeAtivo %p', async (stored, ativo) => {
   if (stored !== undefined) await Prefs.setString(ID_ATIVO_KEY, stored);
+  // Only the reading is under test, not the cycle it starts.
+  const ciclo = jest.spyOn(PanicoController.prototype, 'checkTimerController').mockResolvedValue();
   const panico = new PanicoController();
   await panico.checkExisteAtivo();
+  expect(ciclo).toHaveBeenCalledTimes(1);
+  ciclo.mockRestore();
   expect(panico.existeAtivo).toBe(ativo);
 });
 
@@ -50,6 +56,9 @@ test('the new store is idle and reads the stored alert messages', async () => {
 });
 
 test('the sheet is shown while it is on the stack', () => {
+  // The registration and the cycle it starts have their own tests.
+  jest.spyOn(PanicoController.prototype, 'registrar').mockResolvedValue();
+  jest.spyOn(PanicoController.prototype, 'checkTimerController').mockResolvedValue();
   const panico = new PanicoController();
   ButtonSheetPanico.buttomsheet(() => undefined, panico);
   expect(nav.top?.kind).toBe('sheet');

@@ -4,6 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { paperTexts } from '@/widgets/theme';
 import { EntryErrorBoundary } from './EntryErrorBoundary';
 import { nav, type NavEntry } from './Nav';
+import { SheetFrame } from './SheetFrame';
 import { NavEntryContext } from './useNavEntry';
 
 const ENTER_MS = 200;
@@ -48,10 +49,7 @@ export function NavLayer({ entry, active, interactive, leaving, onGone }: Props)
   // 'auto', not 'box-none': on web a layer that was 'none' would keep that inline style.
   return (
     <View
-      style={[
-        StyleSheet.absoluteFill,
-        { pointerEvents: interactive ? 'auto' : 'none' },
-      ]}
+      style={[StyleSheet.absoluteFill, { pointerEvents: interactive ? 'auto' : 'none' }]}
       aria-hidden={!active}
     >
       {entry.kind === 'page' ? (
@@ -94,7 +92,7 @@ function PageFrame({ progress, children }: FrameProps) {
 
 function OverlayFrame({ entry, progress, children }: FrameProps & { entry: NavEntry }) {
   const insets = useSafeAreaInsets();
-  const { height } = useWindowDimensions();
+  const { width } = useWindowDimensions();
   const close = () => {
     if (entry.dismissOnOutside) nav.close(entry);
   };
@@ -118,8 +116,8 @@ function OverlayFrame({ entry, progress, children }: FrameProps & { entry: NavEn
             {
               paddingTop: insets.top + 24,
               paddingBottom: insets.bottom + 24,
-              paddingLeft: insets.left + 40,
-              paddingRight: insets.right + 40,
+              paddingLeft: insets.left + DIALOG_MARGIN,
+              paddingRight: insets.right + DIALOG_MARGIN,
             },
           ]}
         >
@@ -127,6 +125,8 @@ function OverlayFrame({ entry, progress, children }: FrameProps & { entry: NavEn
             style={[
               styles.dialog,
               {
+                // Bounded by the room left, so a wide dialog is never cut at the sides.
+                ...dialogWidths(width - insets.left - insets.right - 2 * DIALOG_MARGIN),
                 opacity: progress,
                 transform: [
                   { scale: progress.interpolate({ inputRange: [0, 1], outputRange: [0.9, 1] }) },
@@ -139,27 +139,9 @@ function OverlayFrame({ entry, progress, children }: FrameProps & { entry: NavEn
         </View>
       )}
       {entry.kind === 'sheet' && (
-        <Animated.View
-          style={[
-            styles.sheet,
-            {
-              height: entry.height,
-              paddingBottom: insets.bottom,
-              paddingLeft: insets.left,
-              paddingRight: insets.right,
-              transform: [
-                {
-                  translateY: progress.interpolate({
-                    inputRange: [0, 1],
-                    outputRange: [height, 0],
-                  }),
-                },
-              ],
-            },
-          ]}
-        >
+        <SheetFrame entry={entry} progress={progress}>
           {children}
-        </Animated.View>
+        </SheetFrame>
       )}
       {entry.kind === 'drawer' && (
         <Animated.View
@@ -186,6 +168,14 @@ function OverlayFrame({ entry, progress, children }: FrameProps & { entry: NavEn
   );
 }
 
+const DIALOG_MARGIN = 40;
+
+/** Material's dialog widths, 280 to 560, within the room a screen leaves. */
+export function dialogWidths(room: number): { minWidth: number; maxWidth: number } {
+  const available = Math.max(0, room);
+  return { minWidth: Math.min(280, available), maxWidth: Math.min(560, available) };
+}
+
 const styles = StyleSheet.create({
   page: { ...StyleSheet.absoluteFill, backgroundColor: '#FFFFFF' },
   backdrop: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0, 0, 0, 0.54)' },
@@ -195,15 +185,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  dialog: { minWidth: 280, maxWidth: 560, maxHeight: '100%' },
-  sheet: {
-    position: 'absolute',
-    left: 0,
-    right: 0,
-    bottom: 0,
-    maxHeight: '90%',
-    backgroundColor: '#FFFFFF',
-  },
+  dialog: { maxHeight: '100%' },
   drawer: {
     position: 'absolute',
     left: 0,

@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { DeviceEventEmitter } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
+import { settings } from '@/config/settings';
 import { simulatorForTests } from '@/testing/simulator';
 import { nav } from '@/util/nav/Nav';
 import { DefaultDetailPage } from '@/widgets/screen/DefaultDetailPage';
@@ -46,9 +47,18 @@ afterEach(() => {
 test('the menu asks with the lower-case method text and the service credential', async () => {
   await menuFrom(MENU);
   expect(labels()).toEqual(['Nova solicitação', 'Meus dados']);
-  const [request] = server.sim.control.received(MENU);
-  expect(request.method).toBe('GET');
-  expect(request.headers.authorization).toBe(`Basic ${process.env.EXPO_PUBLIC_JSON_CREDENTIAL}`);
+  // "get" reaches the service as a plain GET with the JSON headers: no multipart body, no boundary.
+  const requests = server.sim.control.received(MENU);
+  expect(
+    requests.map((r) => [
+      r.method,
+      r.path,
+      r.rawQuery,
+      r.body,
+      r.headers['content-type'],
+      r.headers.authorization,
+    ]),
+  ).toEqual([['GET', MENU, '', '', 'application/json', `Basic ${settings.jsonCredential}`]]);
 });
 
 // Objects go out as JSON, texts as they stand.

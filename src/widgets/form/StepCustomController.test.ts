@@ -4,6 +4,7 @@ import { settings } from '@/config/settings';
 import { FakeStorage } from '@/platform/storage/fake';
 import { simulatorForTests } from '@/testing/simulator';
 import type { JsonMap } from '@/util/form/FormUtil';
+import { log } from '@/util/log/log';
 import { nav } from '@/util/nav/Nav';
 import { Prefs } from '@/util/prefs/Prefs';
 import { definitionFixture } from './definitionFixture';
@@ -108,7 +109,7 @@ describe('loading a definition and its stored copy', () => {
 
   const broken = definitionFixture([{ campos: [] }]);
   ((broken.result as JsonMap).resultado as JsonMap).formulario = {
-    grupos: { total_grupos: 2, seq_0: { total_campos: 0 } },
+    grupos: { total_grupos: 1, seq_0: { total_campos: 2, campos: { seq_0: { editavel: true } } } },
   };
 
   test.each<[string, object, string[]]>([
@@ -144,7 +145,7 @@ describe('loading a definition and its stored copy', () => {
     ],
     ['a reply that is no object', { body: [2000] }, ['start', 'finish', 'fail:Erro inesperado.']],
     [
-      'more groups counted than given',
+      'more fields counted than given',
       { body: broken },
       ['start', 'finish', 'fail:Erro inesperado.'],
     ],
@@ -164,6 +165,44 @@ describe('loading a definition and its stored copy', () => {
     server.sim.control.setNext(TEST_PATH, reply);
     await store.searchForm();
     expect([events, store.isLoading, store.evento]).toEqual([expected, false, '']);
+  });
+
+  test('a group the count names but the document lacks is an empty step', async () => {
+    const reply = definitionFixture([
+      { titulo: 'Primeiro', campos: [{ referencia: 'a' }] },
+      { campos: [] },
+      { campos: [{ referencia: 'c' }] },
+    ]);
+    const { formulario } = (reply.result as JsonMap).resultado as { formulario: JsonMap };
+    delete (formulario.grupos as JsonMap).seq_1;
+    const { store, events } = storeFor(TEST_PATH);
+    server.sim.control.setNext(TEST_PATH, { body: reply });
+    await store.searchForm();
+    expect(events).toEqual(['start', 'success', 'finish']);
+    expect([...store.listaCamposByStep.keys()].sort()).toEqual([0, 1, 2]);
+    expect(store.listaCamposByStep.get(1)).toEqual([]);
+    expect([refs(store, 0), refs(store, 1), refs(store, 2)]).toEqual([['a'], [], ['c']]);
+  });
+
+  test('a definition whose copy cannot be stored is still shown, and the failure logged once', async () => {
+    class FullStorage extends FakeStorage {
+      override async setItem(): Promise<void> {
+        throw new Error('QuotaExceededError');
+      }
+    }
+    Prefs.useStorage(new FullStorage());
+    const errors = jest.spyOn(log, 'error').mockImplementation(() => undefined);
+    const { store, events } = storeFor(TEST_PATH);
+    server.sim.control.setNext(TEST_PATH, {
+      body: definitionFixture([{ campos: [{ referencia: 'nome' }] }]),
+    });
+    await store.searchForm();
+    expect([events, refs(store, 0), errors.mock.calls.length]).toEqual([
+      ['start', 'success', 'finish'],
+      ['nome'],
+      1,
+    ]);
+    errors.mockRestore();
   });
 
   test('a failed load leaves the stored copy as it was', async () => {

@@ -224,6 +224,11 @@ export class StepCustomController implements FieldHost {
     }
     try {
       await Prefs.setString(key, JSON.stringify(value));
+    } catch (e) {
+      // A copy that cannot be kept (a full store) costs the next opening a request, not this one.
+      log.error('StepCustomController.searchForm: the copy was not stored', e);
+    }
+    try {
       runInAction(() => (this.formResult = value));
       await this._prepareForm();
     } catch (e) {
@@ -281,8 +286,8 @@ export class StepCustomController implements FieldHost {
     const total = read.whole(read.value(grupos, 'total_grupos'), 0, 'total_grupos');
     const termo = read.map(section, 'termo_aceite');
     for (let i = 0; i < total; i++) {
-      const group = read.map(grupos, `seq_${i}`);
-      if (!group) throw new DefinitionError(`group seq_${i} is missing`);
+      // A group the count names but the document lacks is an empty step.
+      const group = read.map(grupos, `seq_${i}`) ?? {};
       const list: FieldView[] = [];
       if (titles) this.addTitles(i, group, titles, list);
       const count = read.whole(read.value(group, 'total_campos'), 0, 'total_campos');

@@ -1,4 +1,7 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import { DeviceEventEmitter } from 'react-native';
+import { State } from 'react-native-gesture-handler';
+import { getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 import { PaperProvider } from 'react-native-paper';
 
 import { simulatorForTests } from '@/testing/simulator';
@@ -89,6 +92,8 @@ test('the page buttons ask for that page, and the current page asks for nothing'
   await open();
   const buttons = screen.getAllByTestId(/^search\.page\.\d+$/).map((b) => b.props.testID);
   expect(buttons).toEqual(['search.page.1', 'search.page.2', 'search.page.3', 'search.page.4']);
+  // One line that scrolls sideways, however many pages there are.
+  expect(screen.getByTestId('search.pages').props.horizontal).toBe(true);
 
   await act(async () => fireEvent.press(screen.getByTestId('search.page.1')));
   expect(sentPages()).toEqual([]);
@@ -113,13 +118,35 @@ test('the page buttons ask for that page, and the current page asks for nothing'
 
 type Drag = number[];
 
+/** A finger on the pull-down pan, one event at a time, as the native side reports them. */
+function finger() {
+  const { handlerTag } = getByGestureTestId('search.puxar') as unknown as { handlerTag: number };
+  // A state change carries its old state; a move must not, or it reads as one.
+  const emit = (name: string, state: State, absoluteY: number, oldState?: State) =>
+    act(() => {
+      DeviceEventEmitter.emit(name, {
+        ...{ handlerTag, state, absoluteY, absoluteX: 0, x: 0, y: absoluteY },
+        ...{ translationX: 0, translationY: 0, velocityX: 0, velocityY: 0, numberOfPointers: 1 },
+        ...(oldState === undefined ? {} : { oldState }),
+      });
+    });
+  const change = 'onGestureHandlerStateChange';
+  return {
+    down(y: number) {
+      emit(change, State.BEGAN, y, State.UNDETERMINED);
+      emit(change, State.ACTIVE, y, State.BEGAN);
+    },
+    move: (y: number) => emit('onGestureHandlerEvent', State.ACTIVE, y),
+    up: (y: number) => emit(change, State.END, y, State.ACTIVE),
+  };
+}
+
 async function drag([start, ...moves]: Drag) {
-  const panel = screen.getByTestId('search.painel');
-  const at = (pageY: number) => ({ nativeEvent: { pageY } });
-  fireEvent(panel, 'touchStart', at(start));
-  for (const y of moves) fireEvent(panel, 'touchMove', at(y));
+  const f = finger();
+  f.down(start);
+  for (const y of moves) f.move(y);
   expect(screen.getByTestId('search.atualizar')).toBeTruthy();
-  await act(async () => fireEvent(panel, 'touchEnd', at(moves.at(-1) ?? start)));
+  await act(async () => f.up(moves.at(-1) ?? start));
   await loaded();
   expect(screen.queryByTestId('search.atualizar')).toBeNull();
 }
@@ -155,14 +182,51 @@ test.each<[string, Drag[], number]>([
 
 test('the marker turns blue only while the last long move went down', async () => {
   await open();
-  const panel = screen.getByTestId('search.painel');
   const color = () =>
     screen.getByTestId('search.atualizar').findByProps({ name: 'loop' }).props.color as string;
-  fireEvent(panel, 'touchStart', { nativeEvent: { pageY: 100 } });
+  const f = finger();
+  f.down(100);
   expect(color()).toBe('#9E9E9E');
-  fireEvent(panel, 'touchMove', { nativeEvent: { pageY: 160 } });
+  f.move(160);
   expect(color()).not.toBe('#9E9E9E');
   expect(screen.getByTestId('search.atualizar')).toHaveStyle({ top: 10 });
-  fireEvent(panel, 'touchMove', { nativeEvent: { pageY: 130 } });
+  f.move(130);
   expect(color()).toBe('#9E9E9E');
+});
+
+test('a tap after a pull down sends nothing, and the filter opens', async () => {
+  await open();
+  await drag([100, 140]);
+  expect(server.sim.control.received(SEARCH)).toHaveLength(1);
+  const header = screen.getByTestId('search.filtro');
+  // A tap reaches the views under the finger as touches and a press, never the pull.
+  fireEvent(header, 'touchStart', { nativeEvent: { pageY: 120 } });
+  fireEvent(header, 'touchEnd', { nativeEvent: { pageY: 120 } });
+  await act(async () => fireEvent.press(header));
+  expect(screen.getByTestId('search.filtro.conteudo')).toBeTruthy();
+  expect(server.sim.control.received(SEARCH)).toHaveLength(1);
+});
+
+test('a pull down with the results scrolled away from the top only scrolls', async () => {
+  await open();
+  fireEvent.scroll(screen.getByTestId('search.rolagem'), {
+    nativeEvent: { contentOffset: { x: 0, y: 300 } },
+  });
+  const f = finger();
+  f.down(100);
+  f.move(160);
+  expect(screen.queryByTestId('search.atualizar')).toBeNull();
+  await act(async () => f.up(160));
+  expect(server.sim.control.received(SEARCH)).toHaveLength(0);
+});
+
+test('after a search from far down the results, a pull-down at the new top searches again', async () => {
+  await open();
+  fireEvent.scroll(screen.getByTestId('search.rolagem'), {
+    nativeEvent: { contentOffset: { x: 0, y: 300 } },
+  });
+  await act(async () => fireEvent.press(screen.getByTestId('search.page.2')));
+  await loaded();
+  await drag([100, 140]);
+  expect(server.sim.control.received(SEARCH)).toHaveLength(2);
 });

@@ -30,8 +30,11 @@ export const StepCustomFormPanel = observer(function StepCustomFormPanel({
   installDefaultHandlers(store, page, closePage);
   if (page.loadRefused && !store.formLoaded) return null;
   const titulo = formularioText(store, 'titulo');
-  const title = titulo ? <TitleCustom title={titulo} /> : null;
   const n = store.listaCamposByStep.size;
+  // Over a stepper the title does not scroll, so a long one must not take the steps' room.
+  const title = titulo ? (
+    <TitleCustom title={titulo} numberOfLines={n > 1 ? 2 : undefined} />
+  ) : null;
   if (n === 0) return <Ring />;
   if (n === 1) {
     return (

@@ -1,5 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { observer } from 'mobx-react-lite';
+import { useState } from 'react';
 import {
   ActivityIndicator,
   Pressable,
@@ -7,8 +8,8 @@ import {
   StyleSheet,
   useWindowDimensions,
   View,
-  type GestureResponderEvent,
 } from 'react-native';
+import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import { Button, Card, Icon, Text } from 'react-native-paper';
 
 import type { StepCustomController } from '@/widgets/form/StepCustomController';
@@ -26,21 +27,75 @@ interface Props {
   closePage: () => void;
 }
 
-const y = (e: GestureResponderEvent) => e.nativeEvent.pageY;
+/** How far a finger must travel up or down before a touch counts as a drag, so a tap never does. */
+const DRAG_SLOP = 10;
+
+/**
+ * The pull-down that searches again: a vertical pan beside the scroll view's own scrolling. A drag
+ * that starts with the results scrolled away from the top is scrolling, not a pull.
+ */
+class PullDown {
+  private scrollY = 0;
+  private pulling = false;
+  readonly scroll = Gesture.Native();
+  readonly pull;
+
+  constructor(private readonly store: StepCustomController) {
+    // Handlers by reference: inline ones would be compiled into worklets holding a copy of `this`.
+    this.pull = Gesture.Pan()
+      .runOnJS(true)
+      .activeOffsetY([-DRAG_SLOP, DRAG_SLOP])
+      .simultaneousWithExternalGesture(this.scroll)
+      .onStart(this.start)
+      .onUpdate(this.update)
+      .onEnd(this.end)
+      .withTestId('search.puxar');
+  }
+
+  attached(mounted: boolean): void {
+    if (mounted) this.scrollY = 0;
+  }
+
+  scrolled(y: number): void {
+    this.scrollY = y;
+  }
+
+  private start = ({ absoluteY }: { absoluteY: number }) => {
+    this.pulling = this.scrollY <= 0;
+    if (this.pulling) this.store.onVerticalDragStart(absoluteY);
+  };
+
+  private update = ({ absoluteY }: { absoluteY: number }) => {
+    if (this.pulling) this.store.onVerticalDragUpdate(absoluteY);
+  };
+
+  private end = () => {
+    if (this.pulling) this.store.onVerticalDragEnd();
+    this.pulling = false;
+  };
+}
 
 const PullMarker = observer(function PullMarker({ store }: { store: StepCustomController }) {
   const { height } = useWindowDimensions();
   if (!store.showVerticalDrag) return null;
-  const moved = store.topPositionCircularProgressIndicator - store.startPositionCircularProgressIndicator;
+  const moved =
+    store.topPositionCircularProgressIndicator - store.startPositionCircularProgressIndicator;
   return (
     <View
       style={[
         styles.marker,
-        { top: Math.max(0, moved) / 6, transform: [{ rotate: `${(moved / height) * 2 * Math.PI}rad` }] },
+        {
+          top: Math.max(0, moved) / 6,
+          transform: [{ rotate: `${(moved / height) * 2 * Math.PI}rad` }],
+        },
       ]}
       testID="search.atualizar"
     >
-      <MaterialIcons name="loop" size={30} color={store.updateVerticalDrag ? brandBlue : '#9E9E9E'} />
+      <MaterialIcons
+        name="loop"
+        size={30}
+        color={store.updateVerticalDrag ? brandBlue : '#9E9E9E'}
+      />
     </View>
   );
 });
@@ -61,7 +116,9 @@ const Results = observer(function Results({ store }: { store: StepCustomControll
       {groups.map((i) => (
         <Card key={i} style={styles.card} testID={`search.card.${i}`}>
           <Card.Content>
-            <FieldRows rows={store.organizeListInputFieldCustom(store.listaCamposSearchByStep.get(i))} />
+            <FieldRows
+              rows={store.organizeListInputFieldCustom(store.listaCamposSearchByStep.get(i))}
+            />
           </Card.Content>
         </Card>
       ))}
@@ -73,7 +130,12 @@ const PagesBar = observer(function PagesBar({ store }: { store: StepCustomContro
   const pages = store.pagesBusca;
   if (!pages) return null;
   return (
-    <View style={styles.pages}>
+    <ScrollView
+      horizontal
+      style={styles.pagesLine}
+      contentContainerStyle={styles.pages}
+      testID="search.pages"
+    >
       {pages.pages.map((n) => (
         <Button
           key={n}
@@ -86,7 +148,7 @@ const PagesBar = observer(function PagesBar({ store }: { store: StepCustomContro
           {String(n)}
         </Button>
       ))}
-    </View>
+    </ScrollView>
   );
 });
 
@@ -95,46 +157,58 @@ export const StepCustomSearchPanel = observer(function StepCustomSearchPanel({
   page,
   closePage,
 }: Props) {
+  const [pullDown] = useState(() => new PullDown(store));
   installDefaultHandlers(store, page, closePage);
   if (page.loadRefused && !store.formLoaded) return null;
   if (!store.formLoaded || store.isLoading) {
     return <ActivityIndicator style={styles.ring} size="large" testID="search.carregando" />;
   }
+  // On the web the results' texts stay selectable, as they were before the pull.
   return (
-    <View
-      style={styles.fill}
-      onTouchStart={(e) => store.onVerticalDragStart(y(e))}
-      onTouchMove={(e) => store.onVerticalDragUpdate(y(e))}
-      onTouchEnd={() => store.onVerticalDragEnd()}
-      testID="search.painel"
-    >
-      <ScrollView contentContainerStyle={styles.column} keyboardShouldPersistTaps="handled">
-        <TitleCustom title={formularioText(store, 'titulo') ?? ''} />
-        <Card style={styles.card}>
-          <Pressable
-            style={styles.filterHeader}
-            onPress={() => store.setFiltroIsExpanded(!store.filtroIsExpanded)}
-            accessibilityRole="button"
-            accessibilityState={{ expanded: store.filtroIsExpanded }}
-            testID="search.filtro"
+    <GestureDetector gesture={pullDown.pull} userSelect="auto">
+      <View style={styles.fill} testID="search.painel">
+        <GestureDetector gesture={pullDown.scroll}>
+          <ScrollView
+            contentContainerStyle={styles.column}
+            keyboardShouldPersistTaps="handled"
+            // A new scroll view (after a search) starts at its top.
+            ref={(view) => pullDown.attached(view !== null)}
+            onScroll={(e) => pullDown.scrolled(e.nativeEvent.contentOffset.y)}
+            scrollEventThrottle={16}
+            testID="search.rolagem"
           >
-            <Text style={styles.bold}>{formularioText(store, 'titulo_filtro') ?? 'Filtro'}</Text>
-            <Icon source={store.filtroIsExpanded ? 'chevron-up' : 'chevron-down'} size={24} />
-          </Pressable>
-          {store.filtroIsExpanded && (
-            <Card.Content testID="search.filtro.conteudo">
-              <FieldRows rows={store.organizeListInputFieldCustom(store.listaCamposByStep.get(0))} />
-              <StepActionsRow store={store} step={0} steps={1} />
-            </Card.Content>
-          )}
-        </Card>
-        <View style={{ height: 5 }} />
-        <Results store={store} />
-        <PagesBar store={store} />
-        <View style={{ height: 65 }} />
-      </ScrollView>
-      <PullMarker store={store} />
-    </View>
+            <TitleCustom title={formularioText(store, 'titulo') ?? ''} />
+            <Card style={styles.card}>
+              <Pressable
+                style={styles.filterHeader}
+                onPress={() => store.setFiltroIsExpanded(!store.filtroIsExpanded)}
+                accessibilityRole="button"
+                accessibilityState={{ expanded: store.filtroIsExpanded }}
+                testID="search.filtro"
+              >
+                <Text style={styles.bold}>
+                  {formularioText(store, 'titulo_filtro') ?? 'Filtro'}
+                </Text>
+                <Icon source={store.filtroIsExpanded ? 'chevron-up' : 'chevron-down'} size={24} />
+              </Pressable>
+              {store.filtroIsExpanded && (
+                <Card.Content testID="search.filtro.conteudo">
+                  <FieldRows
+                    rows={store.organizeListInputFieldCustom(store.listaCamposByStep.get(0))}
+                  />
+                  <StepActionsRow store={store} step={0} steps={1} />
+                </Card.Content>
+              )}
+            </Card>
+            <View style={{ height: 5 }} />
+            <Results store={store} />
+            <PagesBar store={store} />
+            <View style={{ height: 65 }} />
+          </ScrollView>
+        </GestureDetector>
+        <PullMarker store={store} />
+      </View>
+    </GestureDetector>
   );
 });
 
@@ -151,7 +225,9 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
   },
   bold: { fontWeight: 'bold' },
-  pages: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', marginVertical: 8 },
+  pagesLine: { marginVertical: 8 },
+  // Grows to the line's width so that a few buttons stand centred; more scroll sideways.
+  pages: { flexGrow: 1, justifyContent: 'center' },
   page: { margin: 2, minWidth: 48, minHeight: 48, justifyContent: 'center' },
   marker: {
     position: 'absolute',

@@ -100,8 +100,9 @@ export function onFailSearchCustom(reply: JsonMap, page: PageState, closePage: (
   alert(text, closePage);
 }
 
+/** The `replace` entry as text; null counts as absent. */
 function replaceOf(link: JsonMap): string | undefined {
-  return hasKey(link, 'replace') ? String(link.replace) : undefined;
+  return hasKey(link, 'replace') && link.replace !== null ? String(link.replace) : undefined;
 }
 
 export function onSuccessSubmitCustom(reply: JsonMap, closePage: () => void): void {

@@ -17,6 +17,8 @@ interface Props {
   readOnly?: boolean;
   maxLength?: number;
   textColor?: string;
+  /** A multi-line field this many lines high; one line when absent. */
+  lines?: number;
   testID?: string;
 }
 
@@ -31,6 +33,7 @@ export const TextFormFieldCustom = observer(function TextFormFieldCustom({
   readOnly = false,
   maxLength = NO_LIMIT,
   textColor,
+  lines,
   testID,
 }: Props) {
   const change = (typed: string) => {
@@ -52,6 +55,8 @@ export const TextFormFieldCustom = observer(function TextFormFieldCustom({
       editable={!readOnly}
       maxLength={maxLength < NO_LIMIT ? maxLength : undefined}
       textColor={textColor}
+      multiline={lines !== undefined}
+      numberOfLines={lines}
       activeUnderlineColor={brandBlue}
       theme={labelTheme}
       style={styles.input}

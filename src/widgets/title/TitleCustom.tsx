@@ -2,9 +2,15 @@ import { StyleSheet } from 'react-native';
 import { Text } from 'react-native-paper';
 import { brandBlue } from '@/widgets/theme';
 
-export function TitleCustom({ title }: { title: string }) {
+interface Props {
+  title: string;
+  /** Where the title sits outside a scrolling column, longer titles end in an ellipsis. */
+  numberOfLines?: number;
+}
+
+export function TitleCustom({ title, numberOfLines }: Props) {
   return (
-    <Text style={styles.title} accessibilityRole="header">
+    <Text style={styles.title} accessibilityRole="header" numberOfLines={numberOfLines}>
       {title}
     </Text>
   );

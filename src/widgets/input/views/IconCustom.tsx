@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { Text } from 'react-native-paper';
+import { Text, useTheme } from 'react-native-paper';
 
 import { textOf } from '@/helpers/textOf';
 import { MainAxisAlignmentMap } from '@/util/alignment/MainAxisAlignmentMap';
@@ -15,8 +15,10 @@ import { decodeHtml } from './decodeHtml';
 import { fieldTestID } from './fieldTestID';
 import { InlineHtml } from './InlineHtml';
 
+/** The field's link object without its null entries, which mean absent. */
 export function linkOf(field: InputTextFieldCustomController): JsonMap {
-  return isJsonMap(field.link) ? field.link : {};
+  if (!isJsonMap(field.link)) return {};
+  return Object.fromEntries(Object.entries(field.link).filter(([, v]) => v !== null));
 }
 
 function nonEmpty(value: unknown): string | undefined {
@@ -39,6 +41,7 @@ function actionOf(field: InputTextFieldCustomController): (() => void) | undefin
 }
 
 export function IconCustom({ field }: { field: InputTextFieldCustomController }) {
+  const { colors } = useTheme();
   const link = linkOf(field);
   const icon = nonEmpty(field.icone);
   const html = decodeHtml(field.infoHtmlCurta);
@@ -56,7 +59,11 @@ export function IconCustom({ field }: { field: InputTextFieldCustomController })
   if (!action) return <View testID={fieldTestID(field)}>{row}</View>;
   return (
     <Pressable
-      style={[styles.button, { backgroundColor: ColorsMap.getColorUsingPrefix(link.color) }]}
+      style={[
+        styles.button,
+        // Without a colour of its own the row keeps the button's, so its white content shows.
+        { backgroundColor: ColorsMap.getColorUsingPrefix(link.color) ?? colors.primary },
+      ]}
       onPress={action}
       accessibilityRole="button"
       testID={fieldTestID(field)}

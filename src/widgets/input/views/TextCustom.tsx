@@ -9,6 +9,6 @@ export function TextCustom({ text, style }: { text: string; style: 'title' | 'su
 }
 
 const styles = StyleSheet.create({
-  title: { fontSize: 18, fontWeight: 'bold', color: brandBlue, paddingVertical: 4 },
+  title: { fontSize: 20, color: brandBlue, textAlign: 'center', paddingVertical: 4 },
   subtitle: { fontSize: 14, color: '#616161', paddingBottom: 4 },
 });

@@ -1,0 +1,89 @@
+import type { Page } from 'playwright-core';
+
+import { e2eTest } from './harness';
+import { APP_TIMEOUT, backArrow, homeCard, openHome } from './roads';
+
+const CARD = 'Consulta de Protocolos IXTA';
+
+async function typeInto(page: Page, testID: string, text: string): Promise<void> {
+  const field = page.getByTestId(testID);
+  await field.waitFor({ timeout: APP_TIMEOUT });
+  await field.fill(text);
+}
+
+describe('Fale Conosco', () => {
+  e2eTest(
+    'a protocol looked up and followed shows its steps, opens a file, and keeps its card followed',
+    async ({ page, baseUrl }) => {
+      await openHome(page, baseUrl);
+      await homeCard(page, CARD).click();
+      await page.getByTestId('consulta_protocolo.consultar').click();
+      await typeInto(page, 'consulta_protocolo_sheet.numero', '1001');
+      await typeInto(page, 'consulta_protocolo_sheet.origem', '1');
+      await typeInto(page, 'consulta_protocolo_sheet.ano', '2024');
+      await page.getByTestId('consulta_protocolo_sheet.pesquisar').click();
+
+      const numero = page.getByTestId('consulta_protocolo_resultado.protocolo');
+      await numero.waitFor({ timeout: APP_TIMEOUT });
+      await expect(numero.innerText()).resolves.toBe('1001/1/2024');
+      await page.getByTestId('consulta_protocolo_resultado.seguir').click();
+      await page.getByTestId('consulta_protocolo_resultado.tramitacoes').click();
+      await page
+        .getByTestId('consulta_protocolo_tramitacoes.item_2')
+        .waitFor({ timeout: APP_TIMEOUT });
+      await backArrow(page).click();
+
+      await page.getByTestId('consulta_protocolo_resultado.arquivos').click();
+      const arquivo = page.getByTestId('consulta_protocolo_arquivos.item_1');
+      await arquivo.waitFor({ timeout: APP_TIMEOUT });
+      await expect(arquivo.innerText()).resolves.toBe('Análise.pdf');
+      const tab = page.context().waitForEvent('page');
+      await arquivo.click();
+      await tab;
+      // After the viewer the app is back home; the next visit shows the card followed.
+      await homeCard(page, CARD).click();
+      const card = page.getByTestId('consulta_protocolo.historico_0');
+      await card.waitFor({ timeout: APP_TIMEOUT });
+      await expect(card.innerText()).resolves.toContain('SEGUINDO');
+    },
+  );
+
+  e2eTest(
+    'a request sent with one file appears as the last card of a new page',
+    async ({ page, baseUrl }) => {
+      await openHome(page, baseUrl);
+      await homeCard(page, CARD).click();
+      await page.getByTestId('consulta_protocolo.adicionar').click();
+      await page.getByTestId('fale_conosco.assunto').click();
+      await page.getByText('Elogio', { exact: true }).click();
+      await page.getByTestId('fale_conosco.avancar_0').click();
+
+      await typeInto(
+        page,
+        'fale_conosco.ocorrencia',
+        'A motorista da linha 215 foi muito atenciosa.',
+      );
+      const chooser = page.waitForEvent('filechooser');
+      await page.getByTestId('fale_conosco.arquivo').click();
+      await (
+        await chooser
+      ).setFiles({
+        name: 'bilhete.pdf',
+        mimeType: 'application/pdf',
+        buffer: Buffer.from('%PDF-1.4'),
+      });
+      await page.getByTestId('fale_conosco.visualizar_arquivos').waitFor({ timeout: APP_TIMEOUT });
+      await page.getByTestId('fale_conosco.avancar_1').click();
+
+      await typeInto(page, 'fale_conosco.nome', 'Ana Lima');
+      await typeInto(page, 'fale_conosco.email', 'ana@example.com');
+      await typeInto(page, 'fale_conosco.telefone', '86999887766');
+      await page.getByTestId('fale_conosco.termos').click();
+      await page.getByTestId('fale_conosco.avancar_2').click();
+
+      const card = page.getByTestId('consulta_protocolo.historico_0');
+      await card.waitFor({ timeout: APP_TIMEOUT });
+      await expect(card.innerText()).resolves.toContain('2001');
+    },
+  );
+});

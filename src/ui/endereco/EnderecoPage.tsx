@@ -1,0 +1,283 @@
+import { FlashList } from '@shopify/flash-list';
+import { observer } from 'mobx-react-lite';
+import { useEffect, useState } from 'react';
+import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { ActivityIndicator, Button, IconButton, Text } from 'react-native-paper';
+import { push } from '@/util/nav/Nav';
+import { useNavEntry } from '@/util/nav/useNavEntry';
+import { AppBarMod } from '@/widgets/app_bar/AppBarMod';
+import { BottomButtonCustom } from '@/widgets/bottom_button/BottomButtonCustom';
+import { DropDownCustom } from '@/widgets/dropdown/DropDownCustom';
+import { TextFormFieldCustom } from '@/widgets/text_form_field_custom/TextFormFieldCustom';
+import { TitleCustom } from '@/widgets/title/TitleCustom';
+import { brandBlue } from '@/widgets/theme';
+import { CidadePage } from './cidade/CidadePage';
+import { cidadeText } from './cidade/CidadeController';
+import { EnderecoController, ESTADOS } from './EnderecoController';
+import type { EnderecoAbertura } from './types';
+import { EnderecoCardTemplateCustom } from './widget/EnderecoCardTemplateCustom';
+
+const AMBER = '#FFC107';
+const GREY = '#9E9E9E';
+
+function upper(text: string | undefined): string {
+  return (text ?? '').toLocaleUpperCase('pt-BR');
+}
+
+type Store = { store: EnderecoController };
+
+function Campo({ caption, value, testID }: { caption: string; value: string; testID: string }) {
+  return (
+    <View style={styles.campo}>
+      <Text style={styles.caption}>{caption}</Text>
+      <Text testID={testID}>{value}</Text>
+    </View>
+  );
+}
+
+const Detalhes = observer(function Detalhes({ store }: Store) {
+  const sel = store.enderecoSelecionado;
+  return (
+    <View>
+      <Campo caption="Local:" value={upper(sel.label)} testID="endereco.local" />
+      <Campo caption="Endereço:" value={upper(sel.logradouro)} testID="endereco.logradouro" />
+      <Campo caption="CEP:" value={sel.cep ?? ''} testID="endereco.cep" />
+      <Campo caption="Bairro:" value={upper(sel.bairro)} testID="endereco.bairro" />
+      <TextFormFieldCustom
+        label="Numero"
+        hint="Numero"
+        controller={store.numeroController}
+        testID="endereco.numero"
+      />
+      <TextFormFieldCustom
+        label="Complemento"
+        hint="Complemento"
+        controller={store.complementoController}
+        testID="endereco.complemento"
+      />
+      {store.variante.referencia && (
+        <TextFormFieldCustom
+          label="Referencia"
+          hint="Referencia"
+          controller={store.referenciaController}
+          testID="endereco.referencia"
+        />
+      )}
+      <View style={styles.gap} />
+      <BottomButtonCustom
+        label="Concluir"
+        onPressed={store.concluirEndereco}
+        testID="endereco.concluir"
+      />
+    </View>
+  );
+});
+
+const CabecalhoTexto = observer(function CabecalhoTexto({ store }: Store) {
+  const { width } = useWindowDimensions();
+  const { variante } = store;
+  const sel = store.enderecoSelecionado;
+  const padrao = variante.rotuloBusca === 'padrao';
+  const mostraFavoritos = !store.encontrado && store.enderecosJuvoServicos.length > 0;
+  return (
+    <View style={styles.content}>
+      <View style={styles.row}>
+        <View style={{ width: width / 1.3 }}>
+          <TextFormFieldCustom
+            label={padrao ? 'Busque pelo Local' : store.rotuloBusca || 'Busque pelo Local'}
+            hint={padrao ? 'Local' : ''}
+            controller={store.pesquisaController}
+            testID="endereco.busca"
+          />
+        </View>
+        {variante.casa && (
+          <IconButton
+            icon="home"
+            size={40}
+            iconColor={brandBlue}
+            onPress={() => {
+              void store.pesquisaEnderecoResidencial();
+            }}
+            accessibilityLabel="Buscar endereço residencial"
+            testID="endereco.residencia"
+          />
+        )}
+      </View>
+      <View style={styles.gap} />
+      <BottomButtonCustom
+        label="Pesquisar"
+        onPressed={store.pesquisaEndereco}
+        testID="endereco.pesquisar"
+      />
+      {store.encontrado && (
+        <View style={styles.star}>
+          <IconButton
+            icon="star"
+            size={32}
+            iconColor={store.favorito ? AMBER : GREY}
+            onPress={store.seguirEnderecoJuvoServico}
+            accessibilityLabel={store.favorito ? 'Desmarcar favorito' : 'Marcar como favorito'}
+            testID="endereco.seguir"
+          />
+        </View>
+      )}
+      {!store.encontrado && sel.label !== undefined && (
+        <Text style={styles.nome} testID="endereco.nome">
+          {upper(sel.label)}
+        </Text>
+      )}
+      {store.encontrado && <Detalhes store={store} />}
+      {mostraFavoritos && <TitleCustom title="Endereços Favoritos" />}
+    </View>
+  );
+});
+
+const CorpoTexto = observer(function CorpoTexto({ store }: Store) {
+  if (store.variante.carregando && store.isLoading) {
+    return <ActivityIndicator style={styles.busy} testID="endereco.carregando" />;
+  }
+  const favoritos = store.encontrado ? [] : store.enderecosJuvoServicos;
+  const remover = store.variante.remover ? store.removeItem : undefined;
+  return (
+    <FlashList
+      data={favoritos}
+      keyExtractor={(_, i) => String(i)}
+      keyboardShouldPersistTaps="handled"
+      ListHeaderComponent={<CabecalhoTexto store={store} />}
+      renderItem={({ item, index }) => (
+        <EnderecoCardTemplateCustom
+          endereco={item}
+          onPress={store.setDados}
+          onRemove={remover}
+          testID={`endereco.favorito_${index}`}
+        />
+      )}
+    />
+  );
+});
+
+const CorpoCep = observer(function CorpoCep({ store }: Store) {
+  const estado = ESTADOS.find((uf) => uf === store.estadoSelecionado);
+  const cidade = store.cidadeSelecionada;
+  return (
+    <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+      <TextFormFieldCustom
+        label="Busque pelo CEP (números)"
+        hint="CEP (números)"
+        keyboardType="numeric"
+        maxLength={9}
+        controller={store.cepBuscaController}
+        testID="endereco.busca_cep"
+      />
+      <View style={styles.gap} />
+      <BottomButtonCustom
+        label="Pesquisar"
+        onPressed={store.pesquisaEnderecoPorCEP}
+        testID="endereco.pesquisar_cep"
+      />
+      <Text style={styles.caption}>Selecione um estado</Text>
+      <DropDownCustom
+        items={ESTADOS}
+        selected={estado}
+        labelOf={(uf) => uf}
+        onChange={store.setEstadoSelecionado}
+        hint="Selecione um estado"
+        testID="endereco.estado"
+      />
+      <Text style={styles.caption}>Cidade</Text>
+      <Button
+        mode="text"
+        textColor={brandBlue}
+        contentStyle={styles.textButton}
+        onPress={() => push(<CidadePage store={store} />)}
+        testID="endereco.cidade"
+      >
+        {cidade ? upper(cidadeText(cidade)) : 'Selecionar cidade'}
+      </Button>
+      {cidade && (
+        <View>
+          <TextFormFieldCustom
+            label="Busque pelo Local"
+            hint="Local"
+            controller={store.pesquisaController}
+            testID="endereco.busca"
+          />
+          <View style={styles.gap} />
+          <BottomButtonCustom
+            label="Pesquisar"
+            onPressed={store.pesquisaEndereco}
+            testID="endereco.pesquisar"
+          />
+          <TextFormFieldCustom
+            label="Endereço"
+            hint="Endereço"
+            controller={store.logradouroController}
+            testID="endereco.logradouro"
+          />
+          <TextFormFieldCustom
+            label="CEP (números)"
+            hint="CEP (números)"
+            keyboardType="numeric"
+            maxLength={9}
+            controller={store.cepController}
+            testID="endereco.cep"
+          />
+          <TextFormFieldCustom
+            label="Bairro"
+            hint="Bairro"
+            controller={store.bairroController}
+            testID="endereco.bairro"
+          />
+          <TextFormFieldCustom
+            label="Numero"
+            hint="Numero"
+            controller={store.numeroController}
+            testID="endereco.numero"
+          />
+          <TextFormFieldCustom
+            label="Complemento"
+            hint="Complemento"
+            controller={store.complementoController}
+            testID="endereco.complemento"
+          />
+          <View style={styles.gap} />
+          <BottomButtonCustom
+            label="Concluir"
+            onPressed={store.concluirEndereco}
+            testID="endereco.concluir"
+          />
+        </View>
+      )}
+    </ScrollView>
+  );
+});
+
+/**
+ * The address screen of every form, in the form's variant. A form opens it with
+ * `push(<EnderecoPage variante="JUVO" store={agendamento} modo={1} />)` (see `EnderecoAbertura`).
+ */
+export const EnderecoPage = observer(function EnderecoPage(props: EnderecoAbertura) {
+  const entry = useNavEntry();
+  const [store] = useState(() => new EnderecoController(props));
+  useEffect(() => store.abrir(entry), [store, entry]);
+
+  return (
+    <View style={styles.page}>
+      <AppBarMod controller={store} />
+      {store.variante.busca === 'cep' ? <CorpoCep store={store} /> : <CorpoTexto store={store} />}
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  busy: { marginTop: 30 },
+  content: { padding: 10 },
+  row: { flexDirection: 'row', alignItems: 'center' },
+  gap: { height: 10 },
+  star: { alignItems: 'flex-end' },
+  nome: { marginVertical: 10, fontSize: 16 },
+  campo: { marginVertical: 5 },
+  caption: { fontWeight: 'bold', marginTop: 10 },
+  textButton: { minHeight: 48, justifyContent: 'flex-start' },
+});

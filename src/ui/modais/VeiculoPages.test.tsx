@@ -1,0 +1,92 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+import { FakeStorage } from '@/platform/storage/fake';
+import { muteSettlingNoise } from '@/testing/muteSettlingNoise';
+import { simulatorForTests } from '@/testing/simulator';
+import { nav } from '@/util/nav/Nav';
+import { NavHost } from '@/util/nav/NavHost';
+import { Prefs } from '@/util/prefs/Prefs';
+import { AppProviders } from '@/widgets/app_providers/AppProviders';
+import { EscolarPage } from './escolar/EscolarPage';
+import { ModaisUnificadoPage } from './unificado/ModaisUnificadoPage';
+
+simulatorForTests();
+let storage: FakeStorage;
+
+const metrics = {
+  frame: { x: 0, y: 0, width: 360, height: 640 },
+  insets: { top: 0, left: 0, right: 0, bottom: 0 },
+};
+
+beforeEach(() => {
+  muteSettlingNoise();
+  storage = new FakeStorage();
+  Prefs.useStorage(storage);
+  nav.reset();
+});
+afterEach(() => jest.restoreAllMocks());
+
+async function settle(): Promise<void> {
+  await act(async () => {
+    await new Promise((r) => setTimeout(r, 30));
+  });
+}
+
+async function open(page: React.ReactElement): Promise<void> {
+  nav.push(<Text>home</Text>);
+  nav.push(page);
+  render(
+    <AppProviders initialMetrics={metrics}>
+      <NavHost />
+    </AppProviders>,
+  );
+  await settle();
+}
+
+test('a first visit opens the sheet; a find shows the result, and back shows the card', async () => {
+  await open(<EscolarPage infoText="" />);
+  fireEvent.changeText(screen.getByTestId('modais_sheet.placa'), 'ABC1D23');
+  fireEvent.press(screen.getByTestId('modais_sheet.pesquisar'));
+  await settle();
+  expect(screen.getByText('Resultado da Consulta')).toBeTruthy();
+  expect(screen.getByText('Marca / modelo: MERCEDES-BENZ / SPRINTER 415')).toBeTruthy();
+  expect(screen.getByText('Prefixo: E-0412')).toBeTruthy();
+  act(() => nav.pop());
+  await settle();
+  expect(screen.getByText('Placa: ABC1D23')).toBeTruthy();
+  expect(screen.queryByTestId('modais_sheet')).toBeNull();
+});
+
+test('removing a card asks first and "SIM" removes it', async () => {
+  storage.values.set('key.escolar', '[{"placa_prefixo":"abc1d23","tipo_modal":"ESCOLAR"}]');
+  await open(<EscolarPage infoText="Informações" />);
+  expect(screen.getByText('Placa: ABC1D23')).toBeTruthy();
+  expect(screen.getByTestId('escolar.info')).toBeTruthy();
+  fireEvent.press(screen.getByTestId('escolar.historico_0.remover'));
+  await settle();
+  expect(screen.getByText('Tem certeza que deseja remover item do histórico?')).toBeTruthy();
+  fireEvent.press(screen.getByText('SIM'));
+  await settle();
+  expect(screen.queryByText('Placa: ABC1D23')).toBeNull();
+  expect(storage.values.get('key.escolar')).toBe('[]');
+});
+
+test('the unified screen shows each entry with its type and hides unknown types', async () => {
+  storage.values.set(
+    'key.modais_unificado',
+    JSON.stringify([
+      { placa_prefixo: 'ABC1D23', tipo_modal: 'Transporte por Aplicativo' },
+      { placa_prefixo: 'XYZ9A99', tipo_modal: 'escolar' },
+      { placa_prefixo: 'FRT3C67', tipo_modal: 'FRETADO' },
+    ]),
+  );
+  await open(<ModaisUnificadoPage infoText="" />);
+  expect(screen.getByText('Tipo: TRANSPORTE POR APLICATIVO')).toBeTruthy();
+  expect(screen.queryByText('Placa: XYZ9A99')).toBeNull();
+  expect(screen.getByText('Transporte por Aplicativo')).toBeTruthy();
+  fireEvent.press(screen.getByTestId('modais_unificado.historico_1'));
+  await settle();
+  expect(screen.getByText('Municipio: Várzea Alegre / ')).toBeTruthy();
+  // A card lookup replaces the lookup screen itself.
+  expect(nav.entries).toHaveLength(2);
+});

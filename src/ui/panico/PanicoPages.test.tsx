@@ -1,0 +1,94 @@
+import 'react-native-gesture-handler/jestSetup';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { FakeStorage } from '@/platform/storage/fake';
+import { muteSettlingNoise } from '@/testing/muteSettlingNoise';
+import { nav } from '@/util/nav/Nav';
+import { NavHost } from '@/util/nav/NavHost';
+import { Prefs } from '@/util/prefs/Prefs';
+import { AppProviders } from '@/widgets/app_providers/AppProviders';
+import { FieldValueItemCustom } from '@/widgets/input/FieldValueItemCustom';
+import { LISTA_ALERTA_KEY, LISTA_ID_KEY, PanicoController } from './PanicoController';
+import { PanicoChatPage } from './PanicoChatPage';
+import { PanicoPage } from './PanicoPage';
+
+const metrics = {
+  frame: { x: 0, y: 0, width: 360, height: 640 },
+  insets: { top: 0, left: 0, right: 0, bottom: 0 },
+};
+
+let panico: PanicoController;
+
+beforeEach(() => {
+  muteSettlingNoise();
+  Prefs.useStorage(new FakeStorage());
+  nav.reset();
+  nav.push(<Text>home</Text>);
+  panico = new PanicoController();
+});
+
+afterEach(() => {
+  panico.pararCiclo();
+  jest.restoreAllMocks();
+});
+
+async function show(element: React.ReactElement): Promise<void> {
+  nav.push(element);
+  render(
+    <AppProviders initialMetrics={metrics}>
+      <NavHost />
+    </AppProviders>,
+  );
+  await act(async () => undefined);
+}
+
+test('the form offers the main lines three to a row, and a tap on one sends it', async () => {
+  const enviar = jest.spyOn(PanicoController.prototype, 'enviarDados').mockResolvedValue();
+  panico = new PanicoController();
+  panico.existeAtivo = true;
+  panico.linhasPrincipais = ['402', '110', '301', '520'];
+  await show(<PanicoPage controller={panico} />);
+  expect(screen.getByText('Denúnciar Assédio no transporte')).toBeTruthy();
+  expect(screen.getByText('Clique em uma linha abaixo ou digite acima')).toBeTruthy();
+  fireEvent.press(screen.getByTestId('panico.linha.520'));
+  expect(panico.numeroLinhaController.valor).toBe('520');
+  expect(panico.clicouNaLinha).toBe(true);
+  expect(enviar).toHaveBeenCalledWith(undefined, 'ONIBUS');
+});
+
+test('the countdown shows the guard text and the seconds left', async () => {
+  panico.existeAtivo = true;
+  await show(<PanicoPage controller={panico} />);
+  act(() => {
+    panico.enviandoDados = true;
+    panico.contadorEnviandoDados = 401;
+    panico.typeOcorrencia = 'ONIBUS';
+  });
+  expect(screen.getByText('Acionando a Guarda Municipal')).toBeTruthy();
+  expect(screen.getByTestId('panico.segundos').props.children).toBe('em 5 segundos');
+  expect(screen.queryByText('até o seu local')).toBeNull();
+  fireEvent.press(screen.getByTestId('panico.voltar'));
+  expect(panico.cancelarEnvioDados).toBe(true);
+});
+
+test('the follow-up page shows the alerts and the line, and asks for a reason', async () => {
+  await Prefs.setString(LISTA_ID_KEY, JSON.stringify([{ id: 5 }]));
+  await Prefs.setString(LISTA_ALERTA_KEY, JSON.stringify(['Mantenha a calma']));
+  await panico._loadAlertas();
+  await show(<PanicoChatPage controller={panico} />);
+  expect(screen.getByText('Mantenha a calma')).toBeTruthy();
+  expect(screen.getByTestId('panico_chat.linha').props.children).toBe('Linha: null');
+  fireEvent.press(screen.getByTestId('panico_chat.cancelar'));
+  expect((nav.top?.element.props as { msg: string }).msg).toBe(
+    'Selecione um motivo de cancelamento',
+  );
+});
+
+test('with no sent report left the follow-up page says it is done', async () => {
+  panico.opcoesDropDownCancelamento = [new FieldValueItemCustom('1', 'Acionado por engano')];
+  await show(<PanicoChatPage controller={panico} />);
+  expect(screen.getByText('Solicitação concluída')).toBeTruthy();
+  fireEvent.press(screen.getByTestId('panico_chat.voltar'));
+  expect(nav.entries).toHaveLength(1);
+});

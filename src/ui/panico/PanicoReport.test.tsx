@@ -1,0 +1,412 @@
+import {
+  resetFake,
+  backgroundCalls,
+  failNextBackgroundStart,
+  pushFakeFix,
+} from '@/platform/location/fake';
+import { FakeStorage } from '@/platform/storage/fake';
+import { simulatorForTests } from '@/testing/simulator';
+import { USUARIO_BASE_KEY, UsuarioPerfil } from '@/models/UsuarioPerfil';
+import { nav } from '@/util/nav/Nav';
+import { Prefs } from '@/util/prefs/Prefs';
+import { ButtonSheetPanico } from './ButtonSheetPanico';
+import {
+  agoraTexto,
+  ENVIO_INCERTO,
+  ID_ATIVO_KEY,
+  LISTA_ID_KEY,
+  PanicoController,
+} from './PanicoController';
+import { PositionData } from './PositionData';
+
+const server = simulatorForTests();
+const P = '/app/v1/ixta/';
+let opened: PanicoController[];
+let panico: PanicoController;
+
+function received(op: string) {
+  return server.sim.control.received(P + op);
+}
+
+function fieldsOf(op: string, i = 0): [string, string][] {
+  return received(op)[i].parts.map((p) => [p.name, p.data]);
+}
+
+function dialogText(): string | undefined {
+  const top = nav.top;
+  if (top?.kind !== 'dialog') return undefined;
+  const props = top.element.props as { msg?: string; html?: string };
+  return props.msg ?? props.html;
+}
+
+async function until(check: () => boolean, ms = 3000): Promise<void> {
+  const end = Date.now() + ms;
+  while (!check()) {
+    if (Date.now() > end) throw new Error('condition not met in time');
+    await new Promise((r) => setTimeout(r, 5));
+  }
+}
+
+function newController(): PanicoController {
+  return new PanicoController({
+    openChat: (c) => {
+      opened.push(c);
+      return nav.push(<></>);
+    },
+    tempos: { ciclo: 60_000, envioLocalizacao: 60_000, esperaPosicao: 20, passoContagem: 1 },
+  });
+}
+
+/** Opens the sheet, delivers a fix and waits for the registration to be stored. */
+async function registered(): Promise<void> {
+  ButtonSheetPanico.buttomsheet(() => undefined, panico);
+  await until(() => backgroundCalls.length > 0);
+  pushFakeFix();
+  await until(() => panico.existeAtivo);
+}
+
+beforeEach(() => {
+  Prefs.useStorage(new FakeStorage());
+  resetFake();
+  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  nav.reset();
+  nav.push(<></>);
+  opened = [];
+  panico = newController();
+  panico.usuarioPerfil = Object.assign(new UsuarioPerfil(), {
+    nome: 'Ana Lima',
+    telefone: '86999990000',
+  });
+});
+
+afterEach(() => panico.pararCiclo());
+
+describe('registration', () => {
+  test('sends the first positions and keeps what the form needs', async () => {
+    await registered();
+    const [[name, value]] = fieldsOf('panicocadastrar');
+    expect(name).toBe('geopontos[0]');
+    expect(JSON.parse(value).position.latitude).toBe(-5.09);
+    expect(backgroundCalls[0]).toEqual({
+      kind: 'start',
+      opts: expect.objectContaining({
+        notificationTitle: 'VANTO',
+        notificationBody: 'Capturando sua localização',
+        distanceIntervalM: 0.1,
+        timeIntervalMs: 4000,
+      }),
+    });
+    const ativo = JSON.parse(await Prefs.getString(ID_ATIVO_KEY));
+    expect(ativo).toEqual({ id: expect.any(Number), data_hora_limite: expect.any(String) });
+    expect(panico.linhasPrincipais).toEqual(['402', '110', '301', '520']);
+    expect(panico.textAcionandoGuarda).toBe('Acionando a Guarda Municipal de Terralta');
+    expect(panico.opcoesDropDownCancelamento.map((o) => o.label)).toContain('Acionado por engano');
+    expect(panico.timerEnviaLocalizacao).toBeDefined();
+  });
+
+  test('goes on without a fix after three waits', async () => {
+    ButtonSheetPanico.buttomsheet(() => undefined, panico);
+    await until(() => panico.existeAtivo);
+    expect(received('panicocadastrar')[0].parts).toEqual([]);
+  });
+
+  test.each<[string, object, string]>([
+    [
+      'a refusal',
+      { body: { status: 4000, message: 'Serviço indisponível.' } },
+      'Serviço indisponível.',
+    ],
+    ['a lost connection', { drop: true }, 'Erro inesperado'],
+    [
+      'a body that is not JSON',
+      { body: '<html>erro</html>' },
+      'Erro inesperado no retorno (decoder).',
+    ],
+    [
+      'a body that is not UTF-8',
+      { body: Buffer.from([0x7b, 0xff, 0x7d]) },
+      'Erro inesperado no retorno (encoding).',
+    ],
+  ])('%s closes the sheet, then tells why', async (_name, reply, message) => {
+    server.sim.control.setNext(P + 'panicocadastrar', reply);
+    ButtonSheetPanico.buttomsheet(() => undefined, panico);
+    await until(() => dialogText() !== undefined);
+    expect(dialogText()).toBe(message);
+    expect(nav.entries.some((e) => e.kind === 'sheet')).toBe(false);
+    expect(panico.registrando).toBe(false);
+    expect(panico.existeAtivo).toBe(false);
+  });
+
+  test('a failed start of the capture lets the next one start again', async () => {
+    failNextBackgroundStart();
+    await panico.startCapturaGeolocator();
+    expect(panico.capturandoLocalizacao).toBe(false);
+    await panico.startCapturaGeolocator();
+    expect(panico.capturandoLocalizacao).toBe(true);
+  });
+});
+
+describe('sending the report', () => {
+  beforeEach(async () => {
+    await Prefs.setString(
+      USUARIO_BASE_KEY,
+      JSON.stringify({ cpf: '12345678909', nome: 'Ana Lima', email: null }),
+    );
+    await registered();
+  });
+
+  test.each<[string, string, string | undefined]>([
+    ['an empty field', '', 'Informe o número da linha.'],
+    ['a line with no name', '999', "Linha '999' é inválida"],
+    ['an unknown line', '12.3', "Linha '12.3' é inválida"],
+  ])('%s is refused in the form', async (_name, valor, message) => {
+    panico.numeroLinhaController.setValor(valor);
+    await panico.enviarDados(undefined, 'ONIBUS');
+    expect(panico.textMessageError).toBe(message);
+    expect(received('panicosalvadados')).toHaveLength(0);
+    panico.numeroLinhaController.setValor('4');
+    expect(panico.showMessageError).toBe(false);
+  });
+
+  test('a typed line is checked by its digits, sent with the profile, and opens the follow-up', async () => {
+    panico.numeroLinhaController.setValor('101.5');
+    expect(panico.nomeLinha).toBeUndefined();
+    panico.clicouNaLinha = false;
+    await panico.enviarDados(panico.sheetEntry, 'ONIBUS');
+    const ativo = JSON.parse(await Prefs.getString(LISTA_ID_KEY))[0];
+    expect(fieldsOf('panicosalvadados')).toEqual([
+      ['id', String(ativo.id)],
+      ['numero_linha_digitada', '101.5'],
+      ['numero_linha_selecionada', ''],
+      ['local_ocorrencia', 'ONIBUS'],
+      ['perfil[cpf]', '12345678909'],
+      ['perfil[nome]', 'Ana Lima'],
+      ['perfil[email]', 'null'],
+      ['nome', 'Ana Lima'],
+      ['telefone', '86999990000'],
+      ['linhas_principais[0]', '402'],
+      ['linhas_principais[1]', '110'],
+      ['linhas_principais[2]', '301'],
+      ['linhas_principais[3]', '520'],
+    ]);
+    expect(ativo.linha).toBe('101.5');
+    expect(await Prefs.getString(ID_ATIVO_KEY)).toBe('');
+    expect(panico.existeAtivo).toBe(false);
+    expect(nav.entries.some((e) => e.kind === 'sheet')).toBe(false);
+    expect(opened).toEqual([panico]);
+  });
+
+  test('"Voltar" in the countdown sends nothing and keeps the report', async () => {
+    panico.numeroLinhaController.setValor('402');
+    expect(panico.nomeLinha).toBe('Terminal Norte / Campus');
+    const envio = panico.enviarDados(undefined, 'ONIBUS');
+    await until(() => panico.contadorEnviandoDados < 400);
+    panico.setCancelarEnvioDados(true);
+    await envio;
+    expect(received('panicosalvadados')).toHaveLength(0);
+    expect(panico.existeAtivo).toBe(true);
+    expect(panico.enviandoDados).toBe(false);
+  });
+
+  test('a send of unknown outcome keeps the sheet, the report and its trail when the sheet closes', async () => {
+    server.sim.control.setNext(P + 'panicosalvadados', { body: 'não é json' });
+    panico.numeroLinhaController.setValor('402');
+    panico.setForcarEnvioDados(true);
+    await panico.enviarDados(undefined, 'ONIBUS');
+    expect(dialogText()).toBe('Erro inesperado no retorno (decoder).');
+    expect(nav.entries.some((e) => e.kind === 'sheet')).toBe(true);
+    expect(JSON.parse(await Prefs.getString(ID_ATIVO_KEY))[ENVIO_INCERTO]).toBe(true);
+    nav.close(panico.sheetEntry);
+    await panico.checkTimerController();
+    expect(received('panicocancelar')).toHaveLength(0);
+    expect(panico.existeAtivo).toBe(true);
+  });
+});
+
+describe('supervision cycle', () => {
+  test.each<[string, (limite: string) => object, boolean]>([
+    ['left unsent and answered', () => ({ status: 2000 }), true],
+    ['left unsent, refused, limit ahead', () => ({ status: 4000 }), false],
+    ['left unsent, refused, limit passed', () => ({ status: 4000, past: true }), true],
+  ])('a registered report %s: withdrawn %p', async (_name, make, withdrawn) => {
+    const opts = make('') as { status?: number; past?: boolean };
+    const limite = opts.past ? '2000-01-01 00:00:00' : '2999-01-01 00:00:00';
+    await Prefs.setString(ID_ATIVO_KEY, JSON.stringify({ id: 7, data_hora_limite: limite }));
+    if (opts.status)
+      server.sim.control.setNext(P + 'panicocancelar', { body: { status: opts.status } });
+    await panico.checkExisteAtivo();
+    await until(() => received('panicocancelar').length === 1 && !panico.cancelando);
+    expect(fieldsOf('panicocancelar')[0]).toEqual(['id', '7']);
+    expect(panico.existeAtivo).toBe(!withdrawn);
+    expect((await Prefs.getString(ID_ATIVO_KEY)) === '').toBe(withdrawn);
+  });
+
+  test('a limit equal to the current second has not passed', async () => {
+    panico.existeAtivo = true;
+    await Prefs.setString(ID_ATIVO_KEY, JSON.stringify({ id: 7, data_hora_limite: agoraTexto() }));
+    expect(await panico.existeAtivoVencido).toBe(false);
+    await Prefs.setString(
+      ID_ATIVO_KEY,
+      JSON.stringify({ id: 7, data_hora_limite: agoraTexto(new Date(Date.now() - 1000)) }),
+    );
+    expect(await panico.existeAtivoVencido).toBe(true);
+    await Prefs.setString(ID_ATIVO_KEY, JSON.stringify({ id: 7, data_hora_limite: 3 }));
+    expect(await panico.existeAtivoVencido).toBe(true);
+  });
+
+  test('an unreadable key neither stops the cycle nor is overwritten', async () => {
+    await Prefs.setString(LISTA_ID_KEY, '{oops');
+    await panico.checkTimerController();
+    expect(panico.executingCheckTimerController).toBe(false);
+    expect(await Prefs.getString(LISTA_ID_KEY)).toBe('{oops');
+  });
+
+  test("the list check keeps the server's active list, and only a list", async () => {
+    await Prefs.setString(LISTA_ID_KEY, JSON.stringify([{ id: 3, linha: '402' }]));
+    server.sim.control.setNext(P + 'panicosalvageopontos', [
+      { body: { status: 2000, result: { lista_dados: { ativas: [] } } } },
+      { body: { status: 2000, result: {} } },
+    ]);
+    await panico.checkLista();
+    expect(fieldsOf('panicosalvageopontos')).toEqual([['lista_denuncia[0]', '3']]);
+    expect(await Prefs.getString(LISTA_ID_KEY)).toBe('[]');
+    await Prefs.setString(LISTA_ID_KEY, JSON.stringify([{ id: 3 }]));
+    await panico.checkLista();
+    expect(await Prefs.getString(LISTA_ID_KEY)).toBe('[{"id":3}]');
+  });
+});
+
+describe('location trail', () => {
+  test('sends live reports and removes exactly the positions it carried', async () => {
+    await Prefs.setString(
+      LISTA_ID_KEY,
+      JSON.stringify([
+        { id: 1, data_hora_limite: '2000-01-01 00:00:00' },
+        { id: 2, data_hora_limite: '2999-01-01 00:00:00' },
+      ]),
+    );
+    await Prefs.setString(
+      ID_ATIVO_KEY,
+      JSON.stringify({ id: 9, data_hora_limite: '2000-01-01 00:00:00' }),
+    );
+    await panico.startCapturaGeolocator();
+    pushFakeFix({ latitude: 1 });
+    pushFakeFix({ latitude: 2 });
+    server.sim.control.setNext(P + 'panicosalvageopontos', { body: { status: 2000 }, delayMs: 50 });
+    const envio = panico.enviarLocalizacao();
+    await until(() => received('panicosalvageopontos').length === 1);
+    pushFakeFix({ latitude: 3 });
+    await envio;
+    expect(fieldsOf('panicosalvageopontos').map(([n]) => n)).toEqual([
+      'lista_denuncia[0]',
+      'lista_denuncia[1]',
+      'geopontos[0]',
+      'geopontos[1]',
+    ]);
+    expect(
+      fieldsOf('panicosalvageopontos')
+        .slice(0, 2)
+        .map(([, v]) => v),
+    ).toEqual(['2', '9']);
+    expect(panico.positionItems.map((p) => p.position?.latitude)).toEqual([3]);
+  });
+
+  test('with nothing live it stops the timer and the capture and drops the positions', async () => {
+    await panico.startCapturaGeolocator();
+    pushFakeFix();
+    panico.checkTimerEnviaLocalizacao();
+    await panico.enviarLocalizacao();
+    expect(panico.timerEnviaLocalizacao).toBeUndefined();
+    expect(backgroundCalls.map((c) => c.kind)).toEqual(['start', 'stop']);
+    expect(panico.positionItems).toEqual([]);
+    expect(received('panicosalvageopontos')).toHaveLength(0);
+  });
+
+  test('a tick during a registration leaves its capture alone', async () => {
+    await panico.startCapturaGeolocator();
+    pushFakeFix();
+    panico.setExibindo(true);
+    await panico.enviarLocalizacao();
+    expect(panico.capturandoLocalizacao).toBe(true);
+    expect(panico.positionItems).toHaveLength(1);
+  });
+
+  test('keeps at most 501 positions, the oldest dropped first', async () => {
+    await panico.startCapturaGeolocator();
+    for (let i = 0; i < 502; i++) pushFakeFix({ latitude: i });
+    expect(panico.positionItems).toHaveLength(501);
+    expect(panico.positionItems[0].position?.latitude).toBe(1);
+  });
+
+  test("a position's JSON text has the service's members in order", () => {
+    const p = new PositionData(1, new Date(2026, 11, 26, 9, 5, 7, 42), {
+      latitude: -5.1,
+      longitude: -42.8,
+      altitude: 70,
+      accuracy: 4,
+      bearing: 180,
+      speed: 0,
+      timestamp: 1798275907000,
+      isMocked: false,
+    });
+    expect(p.json).toBe(
+      '{"dataHora":"2026-12-26T09:05:07.042","position":{"longitude":-42.8,"latitude":-5.1,' +
+        '"timestamp":1798275907000,"accuracy":4,"altitude":70,"heading":null,"floor":null,' +
+        '"speed":0,"speed_accuracy":null,"is_mocked":false,"bearing":180}}',
+    );
+  });
+});
+
+describe('follow-up and dialogs', () => {
+  test('cancels the one sent report with the chosen reason; "OK" closes the page', async () => {
+    await registered();
+    panico.numeroLinhaController.setValor('402');
+    panico.setForcarEnvioDados(true);
+    await panico.enviarDados(undefined, 'ONIBUS');
+    const page = nav.top;
+    panico.context = page;
+    panico.setValorDropDownCancelamento(panico.opcoesDropDownCancelamento[0]);
+    await panico.cancelarRegistrado();
+    const fields = fieldsOf('panicocancelarregistrado');
+    expect(fields.slice(1, 3)).toEqual([
+      ['cancelamentoid', '1'],
+      ['cancelamentomotivo', 'Acionado por engano'],
+    ]);
+    expect(await Prefs.getString(LISTA_ID_KEY)).toBe('');
+    expect(dialogText()).toBe('Solicitação cancelada com sucesso.');
+    (nav.top?.element.props as { onOk(): void }).onOk();
+    expect(nav.contains(page)).toBe(false);
+  });
+
+  test('two sent reports: nothing is sent', async () => {
+    await Prefs.setString(LISTA_ID_KEY, JSON.stringify([{ id: 1 }, { id: 2 }]));
+    await panico.cancelarRegistrado();
+    expect(received('panicocancelarregistrado')).toHaveLength(0);
+    expect(panico.cancelandoRegistrado).toBe(false);
+  });
+
+  test.each<[string, object, string]>([
+    ['a plain message', { message: 'Falhou.' }, 'Falhou.'],
+    ['no message', {}, 'Erro inesperado ao tentar enviar.'],
+    [
+      'an HTML message',
+      { message: Buffer.from('<b>Não</b>').toString('base64'), result: { isHTML: true } },
+      '<b>Não</b>',
+    ],
+    [
+      'a text result',
+      { message: 'x', result: { resultado: 'Linha fora de operação.' } },
+      'Linha fora de operação.',
+    ],
+    [
+      'an object result',
+      { result: { resultado: { a: 1 } } },
+      'Erro inesperado ao registrar a denúncia.',
+    ],
+    ['an empty text result', { result: { resultado: '' } }, 'Erro inesperado do retorno.'],
+  ])('a failure with %s', (_name, reply, text) => {
+    panico.onFailSubmit(reply);
+    expect(dialogText()).toBe(text);
+  });
+});
