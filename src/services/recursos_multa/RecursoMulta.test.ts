@@ -255,6 +255,16 @@ describe('envelopes', () => {
     expect(r).toMatchObject({ ok: true, result: 'Documento enviado com sucesso.' });
   });
 
+  test('a 5 MB file goes whole, in one envelope', async () => {
+    const bytes = new Uint8Array(5 * 1024 * 1024).map((_, i) => (i * 31) & 255);
+    const path = files.join(files.documentsDir(), 'grande.pdf');
+    await files.writeBytes(path, bytes);
+    const r = await RecursoMulta.cadastroAnexo('pdf', path, '4', 'grande', '3301', '1017');
+    expect(r.ok).toBe(true);
+    const sentContent = children(sent().body)[0][1];
+    expect(Buffer.from(sentContent, 'base64').equals(Buffer.from(bytes))).toBe(true);
+  }, 20000);
+
   test.each([
     ['pesquisarProcesso', () => RecursoMulta.pesquisarProcesso()],
     ['listarAnexoProcesso', () => RecursoMulta.listarAnexoProcesso(new Processo())],
