@@ -12,11 +12,18 @@ interface Props {
   children: ReactNode;
   /** Runs after "SIM" to the removal question. */
   onRemove: () => unknown;
+  /** The removal question, where a feature words it its own way. */
+  pergunta?: string;
   testID: string;
 }
 
 // The browser build does without reanimated: the same item over React Native's own Animated.
-export function HistoryItemSwipe({ children, onRemove, testID }: Props) {
+export function HistoryItemSwipe({
+  children,
+  onRemove,
+  pergunta = REMOVER_PERGUNTA,
+  testID,
+}: Props) {
   const swipeable = useRef<Swipeable>(null);
   const [width, setWidth] = useState(0);
   const group = useEnclosingSwipeGroup();
@@ -24,7 +31,7 @@ export function HistoryItemSwipe({ children, onRemove, testID }: Props) {
 
   const remover = () => {
     swipeable.current?.close();
-    alertYesOrNo(REMOVER_PERGUNTA, onRemove);
+    alertYesOrNo(pergunta, onRemove);
   };
 
   return (
