@@ -3,7 +3,6 @@ import { DefaultDetailPage } from '@/widgets/screen/DefaultDetailPage';
 import { DefaultFormPage } from '@/widgets/screen/DefaultFormPage';
 import { GenericHTMLViewPage } from '@/ui/generic/GenericHTMLViewPage';
 import { GenericWebViewPage } from '@/ui/generic/GenericWebViewPage';
-import { PlaceholderPage } from '@/ui/generic/PlaceholderPage';
 import { ConsultaJuvoServicoPage } from '@/ui/juvo_servico/consulta/ConsultaJuvoServicoPage';
 import { GuiaArrecadacaoPage } from '@/ui/guia_arrecadacao/GuiaArrecadacaoPage';
 import { IsencaoRodizioConsultaPage } from '@/ui/isencao_rodizio/consulta/IsencaoRodizioConsultaPage';
