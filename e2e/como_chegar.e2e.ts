@@ -28,7 +28,47 @@ async function pickPlace(page: Page, side: 'origem' | 'destino', nth: number): P
   return pick(page, `como_chegar.${side}_local`, nth);
 }
 
+/** Drags the mouse from the middle of the element straight down by `distance` px. */
+async function dragDown(page: Page, testID: string, distance: number): Promise<void> {
+  // A sheet slides in for 200 ms: start once the element stands still.
+  const target = page.getByTestId(testID).last();
+  let box = await target.boundingBox();
+  for (let tries = 0; tries < 20; tries++) {
+    await page.waitForTimeout(50);
+    const again = await target.boundingBox();
+    if (box && again && again.y === box.y) break;
+    box = again;
+  }
+  if (!box) throw new Error(`${testID} is not on the screen`);
+  const x = box.x + box.width / 2;
+  const y = box.y + Math.min(box.height / 2, 30);
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  for (let step = 1; step <= 10; step++) await page.mouse.move(x, y + (distance * step) / 10);
+  await page.mouse.up();
+}
+
 describe('trip planner', () => {
+  e2eTest(
+    'the search sheet closes on a downward drag of its handle or body',
+    async ({ page, baseUrl }) => {
+      await openHome(page, baseUrl);
+      await homeCard(page, 'Como Chegar').click();
+      const sheet = page.getByTestId('como_chegar.sheet');
+      await sheet.waitFor({ timeout: APP_TIMEOUT });
+
+      await dragDown(page, 'nav.sheet.handle', 400);
+      await sheet.waitFor({ state: 'detached', timeout: APP_TIMEOUT });
+
+      await page.getByTestId('como_chegar.buscar').click();
+      await sheet.waitFor({ timeout: APP_TIMEOUT });
+      // A drag that starts on a selector closes the sheet and opens nothing.
+      await dragDown(page, 'como_chegar.origem_tipo', 400);
+      await sheet.waitFor({ state: 'detached', timeout: APP_TIMEOUT });
+      await expect(page.getByTestId('como_chegar.origem_tipo.filtro').count()).resolves.toBe(0);
+    },
+  );
+
   e2eTest('a planned trip shows its route and leaves a history card', async ({ page, baseUrl }) => {
     await openHome(page, baseUrl);
     await homeCard(page, 'Como Chegar').click();

@@ -15,6 +15,16 @@ async function choose(page: Page, dropDown: string, index: number): Promise<stri
 
 const DETALHES = 'consultar_linhas_detalhes';
 
+/** Waits until `read` gives `wanted`; returns the last value read. */
+async function until<T>(read: () => Promise<T>, wanted: T): Promise<T> {
+  let value = await read();
+  for (let waited = 0; value !== wanted && waited < APP_TIMEOUT; waited += 100) {
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    value = await read();
+  }
+  return value;
+}
+
 async function rowTexts(page: Page): Promise<string[]> {
   await page.getByTestId(`${DETALHES}.linha_0`).waitFor({ timeout: APP_TIMEOUT });
   return page
@@ -65,6 +75,43 @@ describe('bus lines', () => {
       await titulo.waitFor({ timeout: APP_TIMEOUT });
       await expect(titulo.innerText()).resolves.toBe(heading);
       await expect(rowTexts(page)).resolves.toEqual(itinerary);
+    },
+  );
+
+  e2eTest(
+    'a history card swiped left offers "Remover", and scrolling the history closes it',
+    async ({ page, baseUrl }) => {
+      const historico = Array.from({ length: 30 }, (_, i) => ({
+        label: `${100 + i} Linha ${i}`,
+        identificador: String(i),
+      }));
+      await page.addInitScript((text) => {
+        window.localStorage.setItem('key.consultarlinhas', text);
+      }, JSON.stringify(historico));
+      await openHome(page, baseUrl);
+      await homeCard(page, 'Consulta de Linhas').click();
+      const card = page.getByTestId('consultar_linhas.historico_0').first();
+      await card.waitFor({ timeout: APP_TIMEOUT });
+
+      const box = await card.boundingBox();
+      if (!box) throw new Error('no history card');
+      const y = box.y + box.height / 2;
+      await page.mouse.move(box.x + box.width - 20, y);
+      await page.mouse.down();
+      for (let step = 1; step <= 10; step++)
+        await page.mouse.move(box.x + box.width - 20 - step * 25, y);
+      await page.mouse.up();
+      const remover = page.getByTestId('consultar_linhas.historico_0.remover');
+      await expect(until(() => remover.isVisible(), true)).resolves.toBe(true);
+      const opened = await card.boundingBox();
+      expect(opened?.x).toBeLessThan(box.x);
+      // The card gives way to the whole action, a quarter of its width.
+      const action = await remover.boundingBox();
+      expect(Math.round(box.x - (opened?.x ?? 0))).toBe(Math.round(action?.width ?? 0));
+
+      await page.mouse.move(box.x + box.width / 2, y + 200);
+      await page.mouse.wheel(0, 300);
+      await expect(until(async () => (await card.boundingBox())?.x, box.x)).resolves.toBe(box.x);
     },
   );
 });

@@ -17,6 +17,16 @@ function intentScheme(intent) {
   return intent.data?.[0]?.$?.['android:scheme'];
 }
 
+const MAIN = 'android.intent.action.MAIN';
+const LAUNCHER = 'android.intent.category.LAUNCHER';
+
+function isLauncherIntent(intent) {
+  return (
+    intent.action?.some((a) => a.$['android:name'] === MAIN) &&
+    intent.category?.some((c) => c.$['android:name'] === LAUNCHER)
+  );
+}
+
 /**
  * Declares the other apps and link kinds the app asks about before opening them:
  * Android package visibility (<queries>) and iOS LSApplicationQueriesSchemes.
@@ -31,6 +41,14 @@ function withAppQueries(config, { packages, viewSchemes, iosSchemes }) {
     const known = new Set(queries.intent.map(intentScheme));
     for (const scheme of viewSchemes) {
       if (!known.has(scheme)) queries.intent.push(viewIntent(scheme));
+    }
+    // Cards name apps by package ids the manifest cannot list in advance; this makes every
+    // launchable app visible (Android 11+) without QUERY_ALL_PACKAGES.
+    if (!queries.intent.some(isLauncherIntent)) {
+      queries.intent.push({
+        action: [{ $: { 'android:name': MAIN } }],
+        category: [{ $: { 'android:name': LAUNCHER } }],
+      });
     }
 
     queries.package = queries.package ?? [];

@@ -1,5 +1,6 @@
 // Checks a prebuilt project (android/ and ios/) for what the app declares: permissions,
-// package visibility, URL schemes, the one language, and plain HTTP for the portal host only.
+// package visibility (the launcher intent too), URL schemes, the one language, and plain HTTP
+// for the portal host only.
 // Usage: node scripts/check-prebuild.mjs <project dir>
 import { DOMParser } from '@xmldom/xmldom';
 import fs from 'fs';
@@ -76,6 +77,14 @@ function checkManifest(project, problems) {
   for (const s of expected.viewSchemes) {
     if (!viewSchemes.has(s)) problems.push(`manifest: <queries> lacks a VIEW intent for ${s}:`);
   }
+  const launcher = queries
+    .flatMap((q) => elements(q, 'intent'))
+    .some(
+      (i) =>
+        elements(i, 'action').some((a) => attr(a, 'name') === 'android.intent.action.MAIN') &&
+        elements(i, 'category').some((c) => attr(c, 'name') === 'android.intent.category.LAUNCHER'),
+    );
+  if (!launcher) problems.push('manifest: <queries> lacks the launcher intent (MAIN + LAUNCHER)');
 
   const [application] = elements(doc, 'application');
   if (attr(application, 'usesCleartextTraffic') === 'true') {

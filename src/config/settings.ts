@@ -46,7 +46,7 @@ export const settings = {
   /** Appeals-service credential, namespace and organ code. */
   appealsCredential: env(process.env.EXPO_PUBLIC_APPEALS_CREDENTIAL, ''),
   appealsNamespace: env(process.env.EXPO_PUBLIC_APPEALS_NAMESPACE, ''),
-  appealsOrganCode: env(process.env.EXPO_PUBLIC_APPEALS_ORGAN_CODE, ''),
+  appealsOrganCode: env(process.env.EXPO_PUBLIC_APPEALS_ORGAN_CODE, '262910'),
   /** Bus-information API key (`Chave`). */
   busApiKey: env(process.env.EXPO_PUBLIC_BUS_API_KEY, ''),
   /** Fixed session cookie value (PHPSESSID) of the survey and payment-slip calls. */

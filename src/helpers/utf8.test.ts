@@ -1,4 +1,4 @@
-import { base64ToUtf8, decodeUtf8, encodeUtf8, Utf8Error } from './utf8';
+import { base64ToUtf8, decodeUtf8, decodeUtf8Bytewise, encodeUtf8, Utf8Error } from './utf8';
 
 test.each([
   ['A', [0x41]],
@@ -51,4 +51,21 @@ test('base64ToUtf8 reads Base64 of UTF-8 HTML and fails on either bad layer', ()
   expect(() => base64ToUtf8('not base64')).toThrow(SyntaxError);
   // "5w==" is the Latin-1 byte of "ç", not UTF-8.
   expect(() => base64ToUtf8('5w==')).toThrow(Utf8Error);
+});
+
+test.each<[string, number[]]>([
+  ['a byte-order mark, kept', [0xef, 0xbb, 0xbf, 0x41]],
+  ['a NUL', [0x00, 0x41]],
+  ['mixed text', Array.from(encodeUtf8('Atenção, ônibus 😀 € \u{10ffff}'))],
+  ['an encoded surrogate', [0xed, 0xa0, 0x80]],
+  ['a cut sequence', [0x41, 0xc3]],
+])("the engine's decoder and our own agree on %s", (_case, bytes) => {
+  const outcome = (decode: (b: Uint8Array) => string) => {
+    try {
+      return decode(Uint8Array.from(bytes));
+    } catch (e) {
+      return e;
+    }
+  };
+  expect(outcome(decodeUtf8)).toEqual(outcome(decodeUtf8Bytewise));
 });

@@ -41,8 +41,26 @@ export function encodeUtf8(text: string): Uint8Array {
   return out.slice(0, o);
 }
 
+// The engine's own strict decoder where it has one: many times faster on replies of megabytes.
+const engineDecoder =
+  typeof TextDecoder === 'function'
+    ? new TextDecoder('utf-8', { fatal: true, ignoreBOM: true })
+    : undefined;
+
 /** Strict decoding: a bad byte, a cut sequence, an overlong form or a surrogate throws. */
 export function decodeUtf8(bytes: Uint8Array): string {
+  if (engineDecoder) {
+    try {
+      return engineDecoder.decode(bytes);
+    } catch {
+      // Our own decoder names the offset of the bad byte.
+    }
+  }
+  return decodeUtf8Bytewise(bytes);
+}
+
+/** `decodeUtf8` in plain code, for engines without a decoder. */
+export function decodeUtf8Bytewise(bytes: Uint8Array): string {
   const units = new Uint16Array(bytes.length);
   let u = 0;
   let i = 0;

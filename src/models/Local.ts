@@ -1,3 +1,5 @@
+import { appendUnique } from '@/helpers/appendUnique';
+
 function textMember(json: Record<string, unknown>, key: string): string {
   const value = json[key];
   return typeof value === 'string' ? value : '';
@@ -27,5 +29,15 @@ export class Local {
 
   equals(other: Local): boolean {
     return this.label === other.label && this.identificador === other.identificador;
+  }
+
+  /** Appends each entry unless an equal one is already in `list` or came before it. */
+  static appendUnique(list: Local[], entries: Iterable<Local>): void {
+    appendUnique(
+      list,
+      entries,
+      (e) => e.label,
+      (e) => e.identificador,
+    );
   }
 }

@@ -1,3 +1,5 @@
+import { appendUnique } from '@/helpers/appendUnique';
+
 /** One choice of a bus drop-down or one row of a bus result list; no JSON form. */
 export class Modalidade {
   constructor(
@@ -16,8 +18,13 @@ export class Modalidade {
     return this.text === other.text && this.id === other.id;
   }
 
-  /** Appends `entry` unless an equal entry is already in `list`. */
-  static appendUnique(list: Modalidade[], entry: Modalidade): void {
-    if (!list.some((m) => m.equals(entry))) list.push(entry);
+  /** Appends each entry unless an equal one is already in `list` or came before it. */
+  static appendUnique(list: Modalidade[], entries: Iterable<Modalidade>): void {
+    appendUnique(
+      list,
+      entries,
+      (e) => e.text,
+      (e) => e.id,
+    );
   }
 }

@@ -1,9 +1,10 @@
 /** One appeal process type, as the appeals service lists it. */
 export interface TipoProcesso {
-  tIPO: string;
-  dESCRICAO: string;
+  /** The code, compared with a process's `procTIPO`; "I" is the driver nomination. */
+  TIPO: string;
+  DESCRICAO: string;
   /** Base64 of a Latin-1 HTML page. */
-  oRIENTACAO: string;
+  ORIENTACAO: string;
   /** Base64 of a Latin-1 HTML page. */
-  dOCUMENTOS: string;
+  DOCUMENTOS: string;
 }

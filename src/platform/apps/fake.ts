@@ -8,6 +8,7 @@ let os: PlatformOS = 'android';
 let canOpen: (url: string) => boolean = () => true;
 let installed = new Set<string>();
 let installedCheckFailure: Error | null = null;
+let launchFailure: Error | null = null;
 
 export const apps: Apps = {
   canOpenURL: async (url) => canOpen(url),
@@ -19,6 +20,7 @@ export const apps: Apps = {
     return os === 'android' && installed.has(packageId);
   },
   async launchApp(packageId) {
+    if (launchFailure) throw launchFailure;
     if (os !== 'android' || !installed.has(packageId)) throw new Error('Package not found');
     launchedApps.push(packageId);
   },
@@ -42,6 +44,11 @@ export function failFakeInstalledCheck(error: Error | null): void {
   installedCheckFailure = error;
 }
 
+/** Makes launching an installed app fail with `error` (null: launch again). */
+export function failFakeLaunch(error: Error | null): void {
+  launchFailure = error;
+}
+
 export function resetFake(): void {
   openedUrls.length = 0;
   launchedApps.length = 0;
@@ -49,6 +56,7 @@ export function resetFake(): void {
   canOpen = () => true;
   installed = new Set();
   installedCheckFailure = null;
+  launchFailure = null;
 }
 
 export function platformOS(): PlatformOS {

@@ -7,7 +7,7 @@ export interface Apps {
   openURL(url: string): Promise<void>;
   /**
    * Android: whether the package manager knows the package (installed, and visible to us through
-   * the manifest's package queries). Elsewhere: false.
+   * the manifest's queries: its packages and the launcher intent). Elsewhere: false.
    */
   isAppInstalled(packageId: string): Promise<boolean>;
   /** Android: starts the app's launcher activity; rejects when it has none. Elsewhere: rejects. */

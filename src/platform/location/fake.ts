@@ -1,7 +1,16 @@
-import type { BackgroundOptions, Location, LocationFix, PermissionStatus, Position } from './types';
+import type {
+  Accuracy,
+  BackgroundOptions,
+  Location,
+  LocationFix,
+  PermissionStatus,
+  Position,
+} from './types';
 
 /** The permission requests made since the last reset. */
 export const permissionRequests: ('whenInUse' | 'always')[] = [];
+/** The accuracy each fix asked for, in order. */
+export const positionRequests: Accuracy[] = [];
 
 let status: PermissionStatus = 'granted';
 let listener: ((fix: LocationFix) => void) | undefined;
@@ -22,7 +31,8 @@ export const location: Location = {
     permissionRequests.push('always');
     return status;
   },
-  async currentPosition() {
+  async currentPosition(options = {}) {
+    positionRequests.push(options.accuracy ?? 'balanced');
     if (position instanceof Error) throw position;
     return position;
   },
@@ -78,6 +88,7 @@ export function setFakePosition(value: Position | Error): void {
 
 export function resetFake(): void {
   permissionRequests.length = 0;
+  positionRequests.length = 0;
   backgroundCalls.length = 0;
   listener = undefined;
   nextStartError = undefined;

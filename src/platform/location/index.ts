@@ -18,8 +18,10 @@ export const location: Location = {
     if (foreground !== 'granted') return foreground;
     return permissionStatusOf(await ExpoLocation.requestBackgroundPermissionsAsync());
   },
-  async currentPosition() {
-    const { coords } = await ExpoLocation.getCurrentPositionAsync();
+  async currentPosition(options = {}) {
+    const accuracy =
+      options.accuracy === 'high' ? ExpoLocation.Accuracy.Highest : ExpoLocation.Accuracy.Balanced;
+    const { coords } = await ExpoLocation.getCurrentPositionAsync({ accuracy });
     return { latitude: coords.latitude, longitude: coords.longitude };
   },
   async startBackgroundUpdates(opts, listener) {

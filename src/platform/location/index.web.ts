@@ -1,13 +1,15 @@
-import type { Location, PermissionStatus, Position } from './types';
+import type { Location, PermissionStatus, Position, PositionOptions } from './types';
 
 export type * from './types';
 
 // PERMISSION_DENIED of GeolocationPositionError.
 const DENIED = 1;
 
-function fix(): Promise<GeolocationPosition> {
+function fix(highAccuracy = false): Promise<GeolocationPosition> {
   return new Promise((resolve, reject) =>
-    navigator.geolocation.getCurrentPosition(resolve, reject),
+    navigator.geolocation.getCurrentPosition(resolve, reject, {
+      enableHighAccuracy: highAccuracy,
+    }),
   );
 }
 
@@ -43,9 +45,9 @@ let watchId: number | undefined;
 export const location: Location = {
   requestWhenInUse: request,
   requestAlways: request,
-  async currentPosition(): Promise<Position> {
+  async currentPosition(options: PositionOptions = {}): Promise<Position> {
     if (!('geolocation' in navigator)) throw new Error('Geolocation unavailable');
-    const { coords } = await fix();
+    const { coords } = await fix(options.accuracy === 'high');
     return { latitude: coords.latitude, longitude: coords.longitude };
   },
   async startBackgroundUpdates(_opts, listener) {

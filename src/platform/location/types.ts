@@ -6,6 +6,13 @@ export interface Position {
   longitude: number;
 }
 
+/** "high" asks for the best fix the phone can give (satellites), at a cost in time and battery. */
+export type Accuracy = 'balanced' | 'high';
+
+export interface PositionOptions {
+  accuracy?: Accuracy;
+}
+
 /** One fix of the background updates, as the platform delivers it. */
 export interface LocationFix {
   latitude: number;
@@ -35,8 +42,8 @@ export interface Location {
   requestWhenInUse(): Promise<PermissionStatus>;
   /** Asks for location at all times, in the background too (after the in-use permission). */
   requestAlways(): Promise<PermissionStatus>;
-  /** One fix of the phone's position. */
-  currentPosition(): Promise<Position>;
+  /** One fix of the phone's position; balanced accuracy unless asked otherwise. */
+  currentPosition(options?: PositionOptions): Promise<Position>;
   /**
    * Starts updates that go on in the background (Android shows the notification) and hands
    * each fix to `listener`; a second start replaces the listener.

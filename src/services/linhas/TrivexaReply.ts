@@ -30,6 +30,25 @@ export const TrivexaReply = {
     return list;
   },
 
+  /**
+   * Reads the elements in order up to the first one that fails: the entries read before it are
+   * kept, as a list drawn element by element keeps what it drew, and the failure is handed back.
+   */
+  readUntilError<T>(
+    items: unknown[],
+    read: (item: unknown) => T,
+  ): { entries: T[]; error?: unknown } {
+    const entries: T[] = [];
+    for (const item of items) {
+      try {
+        entries.push(read(item));
+      } catch (error) {
+        return { entries, error };
+      }
+    }
+    return { entries };
+  },
+
   /** A text member: a string, or null when absent; another type fails. */
   text(value: unknown, key: string): string | null {
     return TrivexaReply.asText(TrivexaReply.member(value, key));

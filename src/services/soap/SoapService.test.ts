@@ -1,8 +1,20 @@
 import { settings } from '@/config/settings';
 import { simulatorForTests } from '@/testing/simulator';
 
-import { postSoap } from './SoapService';
-import { allTexts, firstElement, firstText, parseXml, xmlText } from './xml';
+import { decodeSoapReply, postSoap, type SoapDecoding } from './SoapService';
+import {
+  allTexts,
+  elements,
+  empty,
+  firstElement,
+  firstText,
+  isSoapFault,
+  nil,
+  parseXml,
+  requireText,
+  typed,
+  xmlText,
+} from './xml';
 
 const server = simulatorForTests();
 const url = () => settings.soapGeneralUrl;
@@ -31,6 +43,21 @@ describe('postSoap', () => {
     expect(r.ok && firstText(r.doc, 'msg')).toBe('Ação');
   });
 
+  test('adds the caller headers and decodes as asked', async () => {
+    server.sim.control.setNext(path, {
+      headers: { 'Content-Type': 'text/xml' },
+      body: Buffer.from('<r><msg>Ação</msg></r>', 'utf8'),
+    });
+    const r = await postSoap(url(), '<x/>', {
+      headers: { Authorization: 'Basic abc' },
+      decoding: 'utf8First',
+    });
+    expect(r.ok && firstText(r.doc, 'msg')).toBe('Ação');
+    const [sent] = server.sim.control.received(path);
+    expect(sent.headers.authorization).toBe('Basic abc');
+    expect(sent.headers['content-type']).toBe('text/xml; charset=utf-8');
+  });
+
   test.each<[string, object, string]>([
     [
       'an HTML error page',
@@ -38,6 +65,11 @@ describe('postSoap', () => {
       'unreadable',
     ],
     ['an empty body', { status: 200, body: '' }, 'unreadable'],
+    [
+      'a body that is not in its declared charset',
+      { headers: { 'Content-Type': 'text/xml; charset=utf-8' }, body: Buffer.of(0x3c, 0xe9) },
+      'unreadable',
+    ],
     ['a dropped connection', { drop: true }, 'offline'],
   ])('%s fails as %s', async (_name, reply, kind) => {
     server.sim.control.setNext(path, reply);
@@ -46,23 +78,79 @@ describe('postSoap', () => {
   });
 });
 
+describe('reply decodings', () => {
+  const latin1 = Uint8Array.of(0x63, 0xe7); // "cç" in ISO-8859-1
+  const utf8 = Uint8Array.of(0x63, 0xc3, 0xa7); // "cç" in UTF-8
+  test.each<[SoapDecoding, string, Uint8Array, string]>([
+    ['declared', 'text/xml', latin1, 'cç'],
+    ['declared', 'text/xml', utf8, 'cÃ§'],
+    ['declared', 'text/xml; charset=utf-8', utf8, 'cç'],
+    ['declared', 'text/xml; charset=windows-9999', latin1, 'cç'],
+    ['utf8First', 'text/xml', utf8, 'cç'],
+    ['utf8First', 'text/xml', latin1, 'cç'],
+    ['utf8First', 'text/xml; charset=iso-8859-1', utf8, 'cç'],
+  ])('%s under %j', (decoding, contentType, bytes, expected) => {
+    expect(decodeSoapReply(contentType, bytes, decoding)).toBe(expected);
+  });
+});
+
 describe('xml', () => {
-  test('escapes only &, < and >', () => {
-    expect(xmlText(`A&B <c> "d" 'e'`)).toBe(`A&amp;B &lt;c&gt; "d" 'e'`);
-    expect(parseXml(`<p>${xmlText('a&<b>')}</p>`)?.documentElement?.textContent).toBe('a&<b>');
+  test.each([
+    ['only &, < and >', `A&B <c> "d" 'e'`, `A&amp;B &lt;c&gt; "d" 'e'`],
+    ['drops characters XML 1.0 forbids', 'a\u0000b\u0008c\u001fd\uffff\ud800e', 'abcde'],
+    ['keeps tabs, line breaks and astral letters', 'a\tb\r\nç😀', 'a\tb\r\nç😀'],
+  ])('escapes %s', (_name, value, expected) => {
+    expect(xmlText(value)).toBe(expected);
+    expect(parseXml(`<p>${xmlText(value)}</p>`)).toBeDefined();
   });
 
-  test('finds elements by qualified or local name at any depth, in document order', () => {
-    const doc = parseXml(
-      '<ns1:r xmlns:ns1="u"><a><ns1:msg>1</ns1:msg></a><msg>2</msg><b><msg/></b></ns1:r>',
-    )!;
-    expect(firstText(doc, 'msg')).toBe('1');
-    expect(allTexts(doc, 'msg')).toEqual(['1', '2', '']);
+  test.each([
+    [typed('placa', 'A&<B'), '<placa xsi:type="xsd:string">A&amp;&lt;B</placa>'],
+    [typed('numero', '12', 'xsd:int'), '<numero xsi:type="xsd:int">12</numero>'],
+    [nil('cadID'), '<cadID xsi:nil="true"/>'],
+    [empty('procNUMERO'), '<procNUMERO xsi:type="xsd:string"></procNUMERO>'],
+  ])('writes the child %s', (written, expected) => {
+    expect(written).toBe(expected);
+  });
+
+  const doc = parseXml(
+    '<ns1:r xmlns:ns1="u"><a><ns1:msg>1</ns1:msg></a><msg>2<i>x</i><![CDATA[&y]]></msg><b><msg/></b></ns1:r>',
+  )!;
+
+  test('finds elements by their name as written at any depth, in document order', () => {
+    expect(firstText(doc, 'msg')).toBe('2x&y');
+    expect(firstText(doc, 'ns1:msg')).toBe('1');
+    expect(allTexts(doc, 'msg')).toEqual(['2x&y', '']);
+    expect(elements(doc, 'ns1:r')).toHaveLength(1);
     expect(firstText(doc, 'none')).toBeUndefined();
     expect(firstText(firstElement(doc, 'b')!, 'msg')).toBe('');
+    expect(firstText(firstElement(doc, 'b')!, 'i')).toBeUndefined();
   });
 
-  test.each(['<a><b></a>', '<a>&nbsp;</a>', 'plain text', ''])('rejects %j', (text) => {
+  test('requireText gives the text or fails on an absent element', () => {
+    expect(requireText(doc, 'i')).toBe('x');
+    expect(() => requireText(doc, 'none')).toThrow('none');
+  });
+
+  test.each([
+    [
+      '<e:Envelope xmlns:e="http://schemas.xmlsoap.org/soap/envelope/"><e:Body><e:Fault/></e:Body></e:Envelope>',
+      true,
+    ],
+    ['<Envelope><Body><Fault/></Body></Envelope>', false],
+    ['<r><msg>ok</msg></r>', false],
+  ])('isSoapFault(%s) is %s', (text, expected) => {
+    expect(isSoapFault(parseXml(text)!)).toBe(expected);
+  });
+
+  test.each([
+    '<a><b></a>',
+    '<a>&nbsp;</a>',
+    'plain text',
+    '',
+    '<!DOCTYPE r [<!ENTITY x "y">]><r>&x;</r>',
+    '<!DOCTYPE r><r>ok</r>',
+  ])('rejects %j', (text) => {
     expect(parseXml(text)).toBeUndefined();
   });
 });

@@ -1,10 +1,13 @@
 import { http, HttpError } from '@/platform/http';
-import { decodeReplyText } from '@/services/decodeReplyText';
 import type { ServiceFailure } from '@/services/json/JsonService';
 import { log } from '@/util/log/log';
 
+import { decodeSoapReply, type SoapDecoding } from './decodeSoapReply';
 import { parseXml } from './xml';
+
 import type { Document } from '@xmldom/xmldom';
+
+export { decodeSoapReply, type SoapDecoding } from './decodeSoapReply';
 
 /** Namespace URIs that every envelope of the operator's services declares. */
 export const SOAP_NS = {
@@ -13,6 +16,14 @@ export const SOAP_NS = {
   xsi: 'http://www.w3.org/2001/XMLSchema-instance',
   xsd: 'http://www.w3.org/2001/XMLSchema',
 } as const;
+
+export interface SoapOptions {
+  /** Headers besides the Content-Type (an Authorization, for one service). */
+  headers?: Record<string, string>;
+  decoding?: SoapDecoding;
+  /** None by default: the operator's SOAP calls wait without limit. */
+  totalTimeoutMs?: number;
+}
 
 /**
  * The outcome of one SOAP exchange. The HTTP status is not a verdict: the services send faults
@@ -23,23 +34,28 @@ export type SoapResult =
   | { ok: false; failure: ServiceFailure };
 
 /**
- * Posts an envelope (composed by the caller, every value through `xmlText`) as UTF-8 text/xml
- * and parses the reply by the charset it declares, Latin-1 when none. Never throws.
+ * Posts an envelope (composed by the caller, every value through `xmlText` or the child
+ * writers) as UTF-8 text/xml and parses the reply. Never throws.
  */
 export async function postSoap(
   url: string,
   envelope: string,
-  opts: { totalTimeoutMs?: number } = {},
+  opts: SoapOptions = {},
 ): Promise<SoapResult> {
   try {
     const reply = await http.request({
       method: 'POST',
       url,
-      headers: { 'Content-Type': 'text/xml; charset=utf-8' },
+      headers: { ...opts.headers, 'Content-Type': 'text/xml; charset=utf-8' },
       body: envelope,
       totalTimeoutMs: opts.totalTimeoutMs,
     });
-    const text = decodeReplyText(reply.contentType, reply.bytes);
+    let text = '';
+    try {
+      text = decodeSoapReply(reply.contentType, reply.bytes, opts.decoding);
+    } catch {
+      // A body that is not in its declared charset is as unreadable as one that is not XML.
+    }
     const doc = parseXml(text);
     if (!doc) {
       log.error('soap', `unreadable reply ${reply.status}`);

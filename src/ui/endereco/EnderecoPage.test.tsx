@@ -92,6 +92,11 @@ describe('EnderecoPage, free-text variants', () => {
       },
     ],
     [
+      'CREDENCIAL_IDOSO with an empty label text',
+      { variante: 'CREDENCIAL_IDOSO', store: new StubFormUnico(), label: '' },
+      { label: 'Busque pelo Local', dica: false, casa: false, referencia: false, remover: false },
+    ],
+    [
       'CREDENCIAL_IDOSO without a label text',
       { variante: 'CREDENCIAL_IDOSO', store: new StubFormUnico() },
       { label: 'Busque pelo Local', dica: false, casa: false, referencia: false, remover: false },

@@ -84,7 +84,7 @@ const CabecalhoTexto = observer(function CabecalhoTexto({ store }: Store) {
       <View style={styles.row}>
         <View style={{ width: width / 1.3 }}>
           <TextFormFieldCustom
-            label={padrao ? 'Busque pelo Local' : (store.rotuloBusca ?? 'Busque pelo Local')}
+            label={padrao ? 'Busque pelo Local' : store.rotuloBusca || 'Busque pelo Local'}
             hint={padrao ? 'Local' : ''}
             controller={store.pesquisaController}
             testID="endereco.busca"

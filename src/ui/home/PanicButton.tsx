@@ -1,7 +1,8 @@
-import { Pressable, StyleSheet, View } from 'react-native';
-import { Icon } from 'react-native-paper';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
 
-/** The panic button, floating at the bottom end of the home: a 56 dp target in a 90 dp box. */
+const BTN_ASSEDIO = require('../../../assets/images/BTN_Assedio.png') as number;
+
+/** The panic button, floating at the bottom end of the home: a 56 dp image in a 90 dp box. */
 export function PanicButton({ onPress }: { onPress: () => void }) {
   return (
     <View style={styles.box}>
@@ -12,7 +13,7 @@ export function PanicButton({ onPress }: { onPress: () => void }) {
         style={styles.button}
         testID="home.panico"
       >
-        <Icon source="alarm-light" size={32} color="#FFFFFF" />
+        <Image source={BTN_ASSEDIO} style={styles.image} accessible={false} />
       </Pressable>
     </View>
   );
@@ -28,12 +29,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  button: {
-    width: 56,
-    height: 56,
-    borderRadius: 28,
-    backgroundColor: '#D32F2F',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
+  // Transparent and flat: the image is the whole button.
+  button: { width: 56, height: 56, backgroundColor: 'transparent' },
+  image: { width: 56, height: 56 },
 });

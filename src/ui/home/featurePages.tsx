@@ -3,13 +3,13 @@ import { DefaultDetailPage } from '@/widgets/screen/DefaultDetailPage';
 import { DefaultFormPage } from '@/widgets/screen/DefaultFormPage';
 import { GenericHTMLViewPage } from '@/ui/generic/GenericHTMLViewPage';
 import { GenericWebViewPage } from '@/ui/generic/GenericWebViewPage';
-import { PlaceholderPage } from '@/ui/generic/PlaceholderPage';
 import { ConsultaJuvoServicoPage } from '@/ui/juvo_servico/consulta/ConsultaJuvoServicoPage';
 import { GuiaArrecadacaoPage } from '@/ui/guia_arrecadacao/GuiaArrecadacaoPage';
 import { IsencaoRodizioConsultaPage } from '@/ui/isencao_rodizio/consulta/IsencaoRodizioConsultaPage';
 import { ConsultarLinhasPage } from '@/ui/linhas/ConsultarLinhasPage';
 import { ComoChegarPage } from '@/ui/linhas/como_chegar/ComoChegarPage';
 import { MapsPage } from '@/ui/maps/MapsPage';
+import { ConsultaMultasPage } from '@/ui/multas/consulta/ConsultaMultasPage';
 import { MapsBilheteUnicoPage } from '@/ui/maps_bilhete_unico/MapsBilheteUnicoPage';
 import { MapsTrafficPage } from '@/ui/maps_traffic/MapsTrafficPage';
 import { ConsultaProtocoloIxtaPage } from '@/ui/ixta/consultar/ConsultaProtocoloIxtaPage';
@@ -21,6 +21,7 @@ import { ObrasPage } from '@/ui/obras/ObrasPage';
 import { OLTELoginPage } from '@/ui/olte/OLTELoginPage';
 import { PanicoChatPage } from '@/ui/panico/PanicoChatPage';
 import type { PanicoController } from '@/ui/panico/PanicoController';
+import { ConsultaVagasPage } from '@/ui/vagas/consultar/ConsultaVagasPage';
 import { GenericWebViewRedirectPage } from '@/ui/redirect_pages/GenericWebViewRedirectPage';
 import { OpenCittamobi } from '@/ui/redirect_pages/OpenCittamobi';
 import { OpenVelurbia } from '@/ui/redirect_pages/OpenVelurbia';
@@ -33,12 +34,10 @@ export const featurePages = {
   mapsPage: (info: string): ReactElement => <MapsPage tituloInfo={info} />,
   mapsBilheteUnicoPage: (info: string): ReactElement => <MapsBilheteUnicoPage tituloInfo={info} />,
   mapsTrafficPage: (info: string): ReactElement => <MapsTrafficPage tituloInfo={info} />,
-  consultaMultasPage: (_mensagemTela: string, info: string): ReactElement => (
-    <PlaceholderPage titulo="Multas de Trânsito" info={info} />
+  consultaMultasPage: (mensagemTela: string, info: string): ReactElement => (
+    <ConsultaMultasPage mensagemTela={mensagemTela} tituloInfo={info} />
   ),
-  consultaVagasPage: (info: string): ReactElement => (
-    <PlaceholderPage titulo="Vagas Exclusivas" info={info} />
-  ),
+  consultaVagasPage: (info: string): ReactElement => <ConsultaVagasPage tituloInfo={info} />,
   consultaJuvoServicoPage: (info: string): ReactElement => (
     <ConsultaJuvoServicoPage tituloInfo={info} />
   ),

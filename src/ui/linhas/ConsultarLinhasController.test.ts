@@ -193,6 +193,59 @@ describe('by street', () => {
   });
 });
 
+describe('a list with one malformed entry keeps the entries before it', () => {
+  const endereco = (codlog: unknown) => ({ endereco: 'Rua A', codlog });
+  test.each<
+    [
+      string,
+      string,
+      unknown[],
+      (s: ConsultarLinhasController) => Promise<void>,
+      (s: ConsultarLinhasController) => Modalidade[],
+    ]
+  >([
+    [
+      'modalities',
+      'ObterModalidades',
+      [
+        { nome: 'Ônibus', identificador: '1' },
+        { nome: 5, identificador: '2' },
+        { nome: 'BRT', identificador: '3' },
+      ],
+      (s) => s.getModalidades(),
+      (s) => s.modalidadesList.slice(1),
+    ],
+    [
+      'lines of a modality',
+      'ObterLinhasModalidade',
+      [
+        { nomelinha: '110', idplanejamento: '1' },
+        { nomelinha: '111', idplanejamento: {} },
+      ],
+      (s) => s.getLinhasModalidade(),
+      (s) => s.linhasModalidade.slice(1),
+    ],
+    [
+      'street search',
+      'LocalizarEndereco',
+      [endereco('10'), endereco(10), endereco('11')],
+      async (s) => {
+        s.enderecoController.setText('Rua A');
+        await s.getLocalizarEndereco();
+      },
+      (s) => s.proximidadesList,
+    ],
+  ])('%s', async (_case, op, entries, run, read) => {
+    const key =
+      { ObterModalidades: 'Modalidades', ObterLinhasModalidade: 'Linhas' }[op] ?? 'Enderecos';
+    server.sim.control.setNext(API + op, { body: { [key]: entries } });
+    const store = makeStore();
+    await run(store);
+    expect(read(store)).toHaveLength(1);
+    expect(nav.entries).toEqual([]);
+  });
+});
+
 describe('history', () => {
   const a = { label: '12 Centro / Planalto', identificador: '2' };
   const b = { label: '110 Centro / Santa Rita', identificador: '1' };

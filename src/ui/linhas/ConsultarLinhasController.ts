@@ -21,15 +21,11 @@ export interface ConsultarLinhasDeps {
   alert?: (msg: string) => void;
 }
 
-const { member, list, text, shown, enderecoLabel } = TrivexaReply;
+const { member, list, text, shown, enderecoLabel, readUntilError } = TrivexaReply;
 
 function byCodeUnits(a: Local, b: Local): number {
   if (a.label < b.label) return -1;
   return a.label > b.label ? 1 : 0;
-}
-
-function appendAll(target: Modalidade[], entries: Modalidade[]): void {
-  for (const entry of entries) Modalidade.appendUnique(target, entry);
 }
 
 /** The line lookup: modalities and their lines, line code, street search, details, history. */
@@ -115,14 +111,16 @@ export class ConsultarLinhasController {
   async getModalidades(): Promise<void> {
     this.isLoadingModalidade = true;
     this.modalidades.splice(0);
-    Modalidade.appendUnique(this.modalidades, this.modalidade);
-    Modalidade.appendUnique(this.linhasModalidade, this.linhaModalidade);
+    Modalidade.appendUnique(this.modalidades, [this.modalidade]);
+    Modalidade.appendUnique(this.linhasModalidade, [this.linhaModalidade]);
     try {
       const json = await this.api.obterModalidades();
-      const entries = list(json, 'Modalidades').map(
+      const { entries, error } = readUntilError(
+        list(json, 'Modalidades'),
         (m) => new Modalidade(text(m, 'nome'), text(m, 'identificador')),
       );
-      runInAction(() => appendAll(this.modalidades, entries));
+      runInAction(() => Modalidade.appendUnique(this.modalidades, entries));
+      if (error) throw error;
     } catch (e) {
       log.error('linhas.getModalidades', e);
     } finally {
@@ -141,10 +139,12 @@ export class ConsultarLinhasController {
     try {
       const json = await this.api.obterLinhasModalidade(this.modalidade.id);
       if (seq !== this.seq.linhasModalidade) return;
-      const entries = list(json, 'Linhas').map(
+      const { entries, error } = readUntilError(
+        list(json, 'Linhas'),
         (l) => new Modalidade(text(l, 'nomelinha'), text(l, 'idplanejamento')),
       );
-      runInAction(() => appendAll(this.linhasModalidade, entries));
+      runInAction(() => Modalidade.appendUnique(this.linhasModalidade, entries));
+      if (error) throw error;
     } catch (e) {
       log.error('linhas.getLinhasModalidade', e);
     } finally {
@@ -252,10 +252,12 @@ export class ConsultarLinhasController {
         bairro: this.bairroController.text,
       });
       if (seq !== this.seq.proximidades) return;
-      const entries = list(json, 'Enderecos').map(
+      const { entries, error } = readUntilError(
+        list(json, 'Enderecos'),
         (e) => new Modalidade(enderecoLabel(e), text(e, 'codlog')),
       );
-      runInAction(() => appendAll(this.proximidades, entries));
+      runInAction(() => Modalidade.appendUnique(this.proximidades, entries));
+      if (error) throw error;
       this.open(createElement(ConsultarLinhasProximidadesPage, { store: this }));
     } catch (e) {
       log.error('linhas.getLocalizarEndereco', e);
@@ -275,7 +277,8 @@ export class ConsultarLinhasController {
     try {
       const json = await this.api.obterLinhasLogradouro(entry.id);
       if (seq !== this.seq.linhasProximas) return;
-      const entries = list(json, 'Linhas').map(
+      const { entries, error } = readUntilError(
+        list(json, 'Linhas'),
         (l) =>
           new Modalidade(
             `${text(l, 'codigolinha')} - ${text(l, 'nomelinha')}`,
@@ -284,8 +287,9 @@ export class ConsultarLinhasController {
       );
       runInAction(() => {
         this.ativo = false;
-        appendAll(this.linhasProximas, entries);
+        Modalidade.appendUnique(this.linhasProximas, entries);
       });
+      if (error) throw error;
       this.open(createElement(ConsultarLinhasLinhasProximasPage, { store: this }));
     } catch (e) {
       log.error('linhas.getLocalizarEnderecoCodLog', e);

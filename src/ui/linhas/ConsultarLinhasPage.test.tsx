@@ -53,6 +53,20 @@ beforeEach(() => {
 });
 
 describe('ConsultarLinhasPage', () => {
+  test('a list of 90,000 modalities opens drawing only its first rows', async () => {
+    const Modalidades = Array.from({ length: 90_000 }, (_, i) => ({
+      nome: `Modalidade ${i}`,
+      identificador: String(i),
+    }));
+    server.sim.control.setNext('/Trivexa/API/ObterModalidades', { body: { Modalidades } });
+    renderStack(<ConsultarLinhasPage tituloInfo="" />);
+    fireEvent.press(screen.getByTestId('consultar_linhas.modalidade'));
+    await choose('consultar_linhas_modalidade.modalidade', 'Modalidade 3');
+    fireEvent.press(screen.getByTestId('consultar_linhas_modalidade.modalidade'));
+    expect(await screen.findByTestId('consultar_linhas_modalidade.modalidade.item_1')).toBeTruthy();
+    expect(screen.queryByTestId('consultar_linhas_modalidade.modalidade.item_90000')).toBeNull();
+  });
+
   test('modality and line → itinerary and timetable; the history card opens it again', async () => {
     renderStack(<ConsultarLinhasPage tituloInfo="" />);
     expect(screen.getByText('Consulta de Linhas')).toBeTruthy();

@@ -1,4 +1,5 @@
 import { FlashList } from '@shopify/flash-list';
+import { SwipeGroupContext, useSwipeGroup } from '@/widgets/history/SwipeGroup';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
@@ -20,6 +21,7 @@ interface Props {
 /** The line lookup: the lines looked up before, and the three ways to search. */
 export const ConsultarLinhasPage = observer(function ConsultarLinhasPage({ tituloInfo }: Props) {
   const [store] = useState(() => new ConsultarLinhasController());
+  const swipes = useSwipeGroup();
 
   useEffect(() => {
     void store.getModalidades();
@@ -68,21 +70,25 @@ export const ConsultarLinhasPage = observer(function ConsultarLinhasPage({ titul
       ) : (
         <View style={styles.page}>
           <TitleInfoRow titulo="Consulta de Linhas" info={tituloInfo} testID="consultar_linhas" />
-          <FlashList
-            data={store.consultaLinhas}
-            keyExtractor={(entry, i) => `${i}:${entry.identificador}:${entry.label}`}
-            renderItem={({ item, index }) => (
-              <CardTemplateCustom
-                entry={item}
-                store={store}
-                elevation={5}
-                testID={`consultar_linhas.historico_${index}`}
-              >
-                <Text>{`Linha: ${item.label}`}</Text>
-              </CardTemplateCustom>
-            )}
-            contentContainerStyle={styles.listEnd}
-          />
+          <SwipeGroupContext.Provider value={swipes}>
+            <FlashList
+              data={store.consultaLinhas}
+              onScroll={swipes.closeAll}
+              scrollEventThrottle={100}
+              keyExtractor={(entry, i) => `${i}:${entry.identificador}:${entry.label}`}
+              renderItem={({ item, index }) => (
+                <CardTemplateCustom
+                  entry={item}
+                  store={store}
+                  elevation={5}
+                  testID={`consultar_linhas.historico_${index}`}
+                >
+                  <Text>{`Linha: ${item.label}`}</Text>
+                </CardTemplateCustom>
+              )}
+              contentContainerStyle={styles.listEnd}
+            />
+          </SwipeGroupContext.Provider>
         </View>
       )}
       <SpeedDialCustom actions={actions} testID="consultar_linhas.menu" />

@@ -5,6 +5,7 @@ import {
   resetFake as resetCache,
 } from '@/platform/file_cache/fake';
 import {
+  positionRequests,
   resetFake as resetLocation,
   setFakePermission,
   setFakePosition,
@@ -144,5 +145,10 @@ describe('getUserLocation', () => {
     await running;
     const [lat, lng] = want();
     expect(seen).toEqual([{ latitude: lat, longitude: lng }]);
+  });
+
+  test('the one fix asks for high accuracy', async () => {
+    await new MapsController().getUserLocation({ function: () => undefined });
+    expect(positionRequests).toEqual(['high']);
   });
 });

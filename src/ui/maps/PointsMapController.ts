@@ -55,7 +55,7 @@ export class PointsMapController {
     });
     try {
       if ((await location.requestWhenInUse()) !== 'granted') throw new Error('denied');
-      const { latitude, longitude } = await location.currentPosition();
+      const { latitude, longitude } = await location.currentPosition({ accuracy: 'high' });
       runInAction(() => {
         this.initialValue = latLng(latitude, longitude);
       });

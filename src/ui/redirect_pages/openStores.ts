@@ -3,7 +3,7 @@ import { popToFirst } from '@/util/nav/Nav';
 import { decideStoreStep, type StoreTarget } from './storeRedirect';
 
 /**
- * Opens the other app, or its store page when it is not installed. Rejects with
+ * Opens the other app, or its store page when it is not installed or fails to start. Rejects with
  * "Could not launch <address>" when the system cannot open the platform's address.
  */
 export async function openStores(target: StoreTarget, facility: Apps = apps): Promise<void> {
@@ -19,8 +19,15 @@ export async function openStores(target: StoreTarget, facility: Apps = apps): Pr
     case 'fail':
       throw new Error(step.message);
     case 'launchApp':
-      await facility.launchApp(step.packageId);
-      return;
+      try {
+        await facility.launchApp(step.packageId);
+        return;
+      } catch {
+        // Installed but not startable (no launcher activity, disabled): the store page helps.
+        popToFirst();
+        await facility.openURL(target.urlAndroid);
+        return;
+      }
     case 'openUrl':
       popToFirst();
       await facility.openURL(step.url);

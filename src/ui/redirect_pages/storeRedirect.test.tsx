@@ -1,5 +1,6 @@
 import {
   failFakeInstalledCheck,
+  failFakeLaunch,
   launchedApps,
   openedUrls,
   resetFake,
@@ -82,6 +83,15 @@ describe('opening the other app', () => {
     expect(openedUrls).toEqual(opened);
     expect(launchedApps).toEqual(launched);
     expect(nav.entries).toHaveLength(left);
+  });
+
+  test('an installed app that fails to start gives its store page instead', async () => {
+    setFakeInstalled(['br.gov.app']);
+    failFakeLaunch(new Error('no launcher activity'));
+    await openStores(TARGET);
+    expect(launchedApps).toEqual([]);
+    expect(openedUrls).toEqual([TARGET.urlAndroid]);
+    expect(nav.entries).toHaveLength(1);
   });
 
   test('an address the system cannot open fails and leaves the page', async () => {

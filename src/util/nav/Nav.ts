@@ -11,6 +11,8 @@ export interface EntryOptions {
   onBack?: () => boolean;
   /** Sheet height in dp; the content decides when absent. */
   height?: number;
+  /** A sheet may grow to the whole screen height instead of nine tenths of it. */
+  fullHeight?: boolean;
 }
 
 export interface NavEntry extends EntryOptions {

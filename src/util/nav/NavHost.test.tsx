@@ -3,8 +3,11 @@ import 'react-native-gesture-handler/jestSetup';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 import { BackHandler, Pressable, Text } from 'react-native';
+import { State } from 'react-native-gesture-handler';
+import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 import { renderHost } from '@/testing/renderApp';
 import { nav } from './Nav';
+import { dragCloses } from './SheetFrame';
 
 function Counter({ name }: { name: string }) {
   const [n, setN] = useState(0);
@@ -122,4 +125,36 @@ test('snack bars show one at a time, in order, each for about four seconds', () 
 
   act(() => jest.advanceTimersByTime(4500));
   expect(screen.queryByText('Falha no envio')).toBeNull();
+});
+
+describe('a sheet dragged down', () => {
+  test.each<[string, number, number, boolean]>([
+    // where, distance, speed (dp/s), closes
+    ['body', 300, 0, true],
+    ['handle', 300, 0, true],
+    ['body', 30, 0, false],
+    ['body', 30, 2000, true],
+  ])('on its %s by %p at %p closes it: %p', (where, dy, vy, closes) => {
+    nav.push(<Text>home</Text>);
+    renderHost();
+    act(() => void nav.openSheet(<Text>folha</Text>));
+    act(() =>
+      fireGestureHandler(getByGestureTestId(`nav.sheet.${where}`), [
+        { state: State.BEGAN, translationY: 0 },
+        { state: State.ACTIVE, translationY: dy / 2, velocityY: vy },
+        { state: State.END, translationY: dy, velocityY: vy },
+      ]),
+    );
+    expect(nav.entries).toHaveLength(closes ? 1 : 2);
+  });
+
+  test.each<[number, number, number, boolean]>([
+    [-300, -2000, 600, false],
+    [199, 0, 600, false],
+    [200, 0, 600, true],
+    [80, 0, 100, true],
+    [79, 999, 100, false],
+  ])('dy %p at vy %p on a sheet %p high closes: %p', (dy, vy, height, closes) => {
+    expect(dragCloses(dy, vy, height)).toBe(closes);
+  });
 });

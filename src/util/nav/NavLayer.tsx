@@ -4,6 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { paperTexts } from '@/widgets/theme';
 import { EntryErrorBoundary } from './EntryErrorBoundary';
 import { nav, type NavEntry } from './Nav';
+import { SheetFrame } from './SheetFrame';
 import { NavEntryContext } from './useNavEntry';
 
 const ENTER_MS = 200;
@@ -91,7 +92,7 @@ function PageFrame({ progress, children }: FrameProps) {
 
 function OverlayFrame({ entry, progress, children }: FrameProps & { entry: NavEntry }) {
   const insets = useSafeAreaInsets();
-  const { width, height } = useWindowDimensions();
+  const { width } = useWindowDimensions();
   const close = () => {
     if (entry.dismissOnOutside) nav.close(entry);
   };
@@ -138,27 +139,9 @@ function OverlayFrame({ entry, progress, children }: FrameProps & { entry: NavEn
         </View>
       )}
       {entry.kind === 'sheet' && (
-        <Animated.View
-          style={[
-            styles.sheet,
-            {
-              height: entry.height,
-              paddingBottom: insets.bottom,
-              paddingLeft: insets.left,
-              paddingRight: insets.right,
-              transform: [
-                {
-                  translateY: progress.interpolate({
-                    inputRange: [0, 1],
-                    outputRange: [height, 0],
-                  }),
-                },
-              ],
-            },
-          ]}
-        >
+        <SheetFrame entry={entry} progress={progress}>
           {children}
-        </Animated.View>
+        </SheetFrame>
       )}
       {entry.kind === 'drawer' && (
         <Animated.View
@@ -203,14 +186,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   dialog: { maxHeight: '100%' },
-  sheet: {
-    position: 'absolute',
-    left: 0,
-    right: 0,
-    bottom: 0,
-    maxHeight: '90%',
-    backgroundColor: '#FFFFFF',
-  },
   drawer: {
     position: 'absolute',
     left: 0,

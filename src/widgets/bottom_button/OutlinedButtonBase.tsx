@@ -43,6 +43,7 @@ export function OutlinedButtonBase({
 const styles = StyleSheet.create({
   button: {
     alignSelf: 'center',
+    maxWidth: '100%',
     borderWidth: 1,
     borderColor: brandBlue,
     backgroundColor: '#FFFFFF',

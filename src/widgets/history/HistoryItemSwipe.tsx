@@ -1,13 +1,13 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useRef, useState, type ReactNode } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 import ReanimatedSwipeable, {
   type SwipeableMethods,
 } from 'react-native-gesture-handler/ReanimatedSwipeable';
-import { Text } from 'react-native-paper';
 import { alertYesOrNo } from '@/util/alert/alert';
+import { REMOVER_PERGUNTA, RemoverAction } from './RemoverAction';
+import { useEnclosingSwipeGroup, type SwipePane } from './SwipeGroup';
 
-export const REMOVER_PERGUNTA = 'Tem certeza que deseja remover item do histórico?';
+export { REMOVER_PERGUNTA } from './RemoverAction';
 
 interface Props {
   children: ReactNode;
@@ -20,7 +20,7 @@ interface Props {
 
 /**
  * A history entry that a swipe to the left opens on one action, "Remover", a quarter of its
- * width: a tap closes it and asks before the entry goes.
+ * width: a tap closes it and asks before the entry goes. Scrolling its list closes it.
  */
 export function HistoryItemSwipe({
   children,
@@ -30,6 +30,8 @@ export function HistoryItemSwipe({
 }: Props) {
   const swipeable = useRef<SwipeableMethods>(null);
   const [width, setWidth] = useState(0);
+  const group = useEnclosingSwipeGroup();
+  const [pane] = useState<SwipePane>(() => ({ close: () => swipeable.current?.close() }));
 
   const remover = () => {
     swipeable.current?.close();
@@ -43,31 +45,12 @@ export function HistoryItemSwipe({
         friction={2}
         rightThreshold={40}
         overshootRight={false}
-        renderRightActions={() => (
-          <Pressable
-            onPress={remover}
-            style={[styles.action, { width: Math.max(width / 4, 72) }]}
-            accessibilityRole="button"
-            accessibilityLabel="Remover"
-            testID={`${testID}.remover`}
-          >
-            <MaterialCommunityIcons name="trash-can-outline" size={24} color="#FFFFFF" />
-            <Text style={styles.actionText}>Remover</Text>
-          </Pressable>
-        )}
+        onSwipeableWillOpen={() => group?.opened(pane)}
+        onSwipeableClose={() => group?.closed(pane)}
+        renderRightActions={() => <RemoverAction width={width} onPress={remover} testID={testID} />}
       >
         {children}
       </ReanimatedSwipeable>
     </View>
   );
 }
-
-const styles = StyleSheet.create({
-  action: {
-    backgroundColor: '#F44336',
-    alignItems: 'center',
-    justifyContent: 'center',
-    minHeight: 48,
-  },
-  actionText: { color: '#FFFFFF', fontSize: 12 },
-});

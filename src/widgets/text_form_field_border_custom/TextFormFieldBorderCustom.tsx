@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { StyleSheet, View, type KeyboardTypeOptions } from 'react-native';
 import { HelperText, Text, TextInput } from 'react-native-paper';
+import { applyFixedMask } from '@/util/mask/applyMask';
 import { useFormScope } from '@/widgets/form_scope/FormScope';
 import { FormFieldState, type Validator } from '@/widgets/form_scope/FormScopeStore';
 import { limitLength } from '@/widgets/text_form_field_custom/limitLength';
@@ -16,6 +17,8 @@ interface Props {
   /** Asked when the enclosing form scope validates. */
   validator?: Validator;
   maxLength: number;
+  /** A fixed mask ("#" one digit): the text is shaped by it as typed. */
+  mask?: string;
   testID?: string;
 }
 
@@ -26,6 +29,7 @@ export const TextFormFieldBorderCustom = observer(function TextFormFieldBorderCu
   keyboardType = 'default',
   validator,
   maxLength,
+  mask,
   testID,
 }: Props) {
   // The scope validates later, with the props of the latest draw.
@@ -40,7 +44,8 @@ export const TextFormFieldBorderCustom = observer(function TextFormFieldBorderCu
   useEffect(() => scope?.register(field), [scope, field]);
 
   const change = (typed: string) => {
-    controller.setText(limitLength(controller.text, typed, maxLength));
+    const shaped = mask ? applyFixedMask(typed, mask) : typed;
+    controller.setText(limitLength(controller.text, shaped, maxLength));
   };
 
   return (

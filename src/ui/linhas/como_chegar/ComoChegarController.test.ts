@@ -179,12 +179,20 @@ describe('history after a route reply', () => {
     expect(store.comoChegarList.map((e) => e.labelOrigem)).toEqual(['Terminal Centro', 'Rua X']);
   });
 
-  test('a failed route request ends the busy flag and opens nothing', async () => {
-    server.sim.control.setNext(API + 'ObterRoteiro', { drop: true });
+  test.each<[string, object]>([
+    ['lost', { drop: true }],
+    ['a list', { body: [{ Roteiro: {} }] }],
+    ['an empty object', { body: {} }],
+    ['nulls', { body: { Roteiro: null, Erros: null } }],
+    ['a JSON 404', { status: 404, body: { Message: 'No HTTP resource was found' } }],
+  ])('a route reply %s ends the busy flag and opens and keeps nothing', async (_case, reply) => {
+    server.sim.control.setNext(API + 'ObterRoteiro', reply);
     const store = withPlaces(makeStore());
     await store.getLocalizarEndereco();
+    await settle();
     expect(store.isLoading).toBe(false);
     expect(nav.entries).toEqual([]);
+    expect(store.comoChegarList).toEqual([]);
   });
 });
 
@@ -246,6 +254,28 @@ describe('place types and places', () => {
     await store.geTiposLocais();
     expect(store.ativo).toBe(false);
     expect(store.configuracoesGerais).toBeNull();
+  });
+
+  test.each<[string, object]>([
+    ['unreadable', { body: '<html>erro</html>', headers: { 'Content-Type': 'text/html' } }],
+    ['lost', { drop: true }],
+  ])('an %s configuration reply leaves the place types as loaded', async (_case, reply) => {
+    server.sim.control.setNext(API + 'ObterTiposLocal', {
+      body: {
+        TiposLocal: [
+          { nome: 'Terminais', identificador: '1' },
+          { nome: 'Terminais', identificador: '1' },
+        ],
+      },
+    });
+    server.sim.control.setNext(API + 'ObterConfiguracoesGerais', reply);
+    const store = makeStore();
+    await store.geTiposLocais();
+    expect(store.ativo).toBe(false);
+    expect(store.configuracoesGerais).toBeNull();
+    for (const tipos of [store.tiposLocaisOrigemList, store.tiposLocaisDestinoList]) {
+      expect(tipos).toEqual([Local.placeholder(), new Local('Terminais', '1')]);
+    }
   });
 
   test('a new type resets the place; a destination reply overtaken by a newer one is dropped', async () => {

@@ -28,11 +28,7 @@ export interface ComoChegarDeps {
   openSheet?: (onDismiss: (value: unknown) => void, store: ComoChegarController) => void;
 }
 
-const { list, text, enderecoLabel } = TrivexaReply;
-
-function appendUnique(target: Local[], entry: Local): void {
-  if (!target.some((e) => e.equals(entry))) target.push(entry);
-}
+const { list, text, enderecoLabel, readUntilError } = TrivexaReply;
 
 // Case is ignored, accents are not: "centro" does not find "Céntro".
 function filtered(items: Local[], filter: string): Local[] {
@@ -258,19 +254,23 @@ export class ComoChegarController {
     this.locaisOrigem.push(Local.placeholder());
     try {
       const tipos = await this.api.obterTiposLocal();
-      const configuracoes = await this.api.obterConfiguracoesGerais();
-      runInAction(() => {
-        this.configuracoesGerais = configuracoes;
-      });
-      const entries = list(tipos, 'TiposLocal').map((t) =>
+      // The configuration only feeds the result page's notices: its failure keeps the types.
+      try {
+        const configuracoes = await this.api.obterConfiguracoesGerais();
+        runInAction(() => {
+          this.configuracoesGerais = configuracoes;
+        });
+      } catch (e) {
+        log.error('comoChegar.obterConfiguracoesGerais', e);
+      }
+      const { entries, error } = readUntilError(list(tipos, 'TiposLocal'), (t) =>
         localOf(t, 'nome', (e) => text(e, 'identificador')),
       );
       runInAction(() => {
-        for (const entry of entries) {
-          appendUnique(this.tiposLocaisDestino, entry);
-          appendUnique(this.tiposLocaisOrigem, entry);
-        }
+        Local.appendUnique(this.tiposLocaisDestino, entries);
+        Local.appendUnique(this.tiposLocaisOrigem, entries);
       });
+      if (error) throw error;
     } catch (e) {
       log.error('comoChegar.geTiposLocais', e);
     } finally {
@@ -307,10 +307,13 @@ export class ComoChegarController {
       const tipo = origem ? this.tipoLocalOrigem : this.tipoLocalDestino;
       const json = await this.api.obterLocais(tipo.identificador);
       if (!latest()) return;
-      const entries = list(json, 'Locais').map((l) => localOf(l, 'nome', idno));
+      const { entries, error } = readUntilError(list(json, 'Locais'), (l) =>
+        localOf(l, 'nome', idno),
+      );
       runInAction(() => {
-        for (const entry of entries) appendUnique(target, entry);
+        Local.appendUnique(target, entries);
       });
+      if (error) throw error;
     } catch (e) {
       log.error('comoChegar.loadLocais', e);
     } finally {
@@ -342,13 +345,17 @@ export class ComoChegarController {
     const [logradouro, bairro, numero] = fields.map((f) => f.text);
     try {
       const json = await this.api.localizarEndereco({ logradouro, numero, bairro });
-      const entries = list(json, 'Enderecos').map((e) => new Modalidade(enderecoLabel(e), idno(e)));
+      const { entries, error } = readUntilError(
+        list(json, 'Enderecos'),
+        (e) => new Modalidade(enderecoLabel(e), idno(e)),
+      );
       runInAction(() => {
         const target = origem ? this.proximidadesOrigem : this.proximidadesDestino;
         target.splice(0);
-        for (const entry of entries) Modalidade.appendUnique(target, entry);
+        Modalidade.appendUnique(target, entries);
         this.isLoading = false;
       });
+      if (error) throw error;
       this.open(
         createElement(ComoChegarProximidadesPage, {
           store: this,
@@ -379,6 +386,7 @@ export class ComoChegarController {
         idNoDestino: destino.identificador,
         maxPe: this.valueSlide,
       });
+      if (!RoteiroResultado.isRoteiro(json)) throw new Error('the reply is not a route');
       const entry = new ComoChegar(
         origem.label,
         origem.identificador,

@@ -1,4 +1,5 @@
 import { FlashList } from '@shopify/flash-list';
+import { SwipeGroupContext, useSwipeGroup } from '@/widgets/history/SwipeGroup';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
@@ -21,6 +22,7 @@ function dismiss(_value: unknown): void {}
 /** The trip planner: the trips planned before, and the search sheet. */
 export const ComoChegarPage = observer(function ComoChegarPage({ tituloInfo }: Props) {
   const [store] = useState(() => new ComoChegarController());
+  const swipes = useSwipeGroup();
 
   useEffect(() => {
     void store.iniciaHistorico(dismiss);
@@ -40,24 +42,28 @@ export const ComoChegarPage = observer(function ComoChegarPage({ tituloInfo }: P
       ) : (
         <View style={styles.page}>
           <TitleInfoRow titulo="Como Chegar" info={tituloInfo} testID="como_chegar" />
-          <FlashList
-            data={store.comoChegarList}
-            keyExtractor={(entry, i) =>
-              `${i}:${entry.idenficadorOrigem}:${entry.idenficadorDestino}`
-            }
-            renderItem={({ item, index }) => (
-              <CardTemplateCustom
-                entry={item}
-                store={store}
-                elevation={5}
-                testID={`como_chegar.historico_${index}`}
-              >
-                <Text style={styles.line}>{`Origem: ${item.labelOrigem}`}</Text>
-                <Text style={styles.line}>{`Destino: ${item.labelDestino}`}</Text>
-              </CardTemplateCustom>
-            )}
-            contentContainerStyle={styles.listEnd}
-          />
+          <SwipeGroupContext.Provider value={swipes}>
+            <FlashList
+              data={store.comoChegarList}
+              onScroll={swipes.closeAll}
+              scrollEventThrottle={100}
+              keyExtractor={(entry, i) =>
+                `${i}:${entry.idenficadorOrigem}:${entry.idenficadorDestino}`
+              }
+              renderItem={({ item, index }) => (
+                <CardTemplateCustom
+                  entry={item}
+                  store={store}
+                  elevation={5}
+                  testID={`como_chegar.historico_${index}`}
+                >
+                  <Text style={styles.line}>{`Origem: ${item.labelOrigem}`}</Text>
+                  <Text style={styles.line}>{`Destino: ${item.labelDestino}`}</Text>
+                </CardTemplateCustom>
+              )}
+              contentContainerStyle={styles.listEnd}
+            />
+          </SwipeGroupContext.Provider>
         </View>
       )}
       <FAB

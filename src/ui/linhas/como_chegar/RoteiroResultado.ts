@@ -83,6 +83,17 @@ export const RoteiroResultado = {
   },
 
   /**
+   * Whether the result page has something to show: a `Roteiro` object, or an error text in
+   * `Erros`. Anything else (an array, `{}`, an error page's JSON) is a failed request.
+   */
+  isRoteiro(reply: unknown): boolean {
+    if (!isObject(reply)) return false;
+    if (isObject(memberOf(reply, 'Roteiro'))) return true;
+    const erros = memberOf(reply, 'Erros');
+    return Array.isArray(erros) && isObject(erros[0]);
+  },
+
+  /**
    * A route without legs, or with an error count above 0, is not worth keeping. A reply that
    * cannot be read that far is kept, as the service gave no sign of an error.
    */

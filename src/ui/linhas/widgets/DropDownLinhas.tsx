@@ -1,7 +1,10 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { nav } from '@/util/nav/Nav';
 import { brandBlue } from '@/widgets/theme';
+
+// More than fill the list's 360 dp at once, so short lists are drawn whole on opening.
+export const LIST_FIRST_ROWS = 30;
 
 interface Props<T> {
   items: readonly T[];
@@ -39,10 +42,13 @@ export function DropDownLinhas<T>({
   const openList = () => {
     nav.openDialog(
       <View style={[styles.list, { backgroundColor: onBlue ? brandBlue : '#FFFFFF' }]}>
-        <ScrollView>
-          {items.map((item, i) => (
+        {/* Virtualised: a modality's list can hold tens of thousands of lines. */}
+        <FlatList
+          data={items}
+          keyExtractor={(_item, i) => String(i)}
+          initialNumToRender={LIST_FIRST_ROWS}
+          renderItem={({ item, index: i }) => (
             <Pressable
-              key={i}
               onPress={() => {
                 nav.pop();
                 onSelect(item);
@@ -53,8 +59,8 @@ export function DropDownLinhas<T>({
             >
               <Text style={{ color, fontSize }}>{textOf(item)}</Text>
             </Pressable>
-          ))}
-        </ScrollView>
+          )}
+        />
       </View>,
       { dismissOnOutside: true },
     );

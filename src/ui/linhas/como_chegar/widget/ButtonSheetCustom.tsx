@@ -202,7 +202,7 @@ const RouteSheet = observer(function RouteSheet({ store }: StoreProps) {
 export const ButtonSheetCustom = {
   /** `onDismiss` is accepted for the callers' sake and never called. */
   buttomsheet(_onDismiss: (value: unknown) => void, store: ComoChegarController): void {
-    nav.openSheet(<RouteSheet store={store} />);
+    nav.openSheet(<RouteSheet store={store} />, { fullHeight: true });
   },
 };
 

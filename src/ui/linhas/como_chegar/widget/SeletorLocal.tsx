@@ -1,12 +1,13 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 import { Surface, Text, TouchableRipple } from 'react-native-paper';
 import type { Local } from '@/models/Local';
 import { nav } from '@/util/nav/Nav';
 import { useNavEntry } from '@/util/nav/useNavEntry';
 import { TextController } from '@/widgets/text_controller/TextController';
+import { LIST_FIRST_ROWS } from '@/ui/linhas/widgets/DropDownLinhas';
 import { TextFormFieldCustom } from '@/widgets/text_form_field_custom/TextFormFieldCustom';
 
 interface Props {
@@ -46,10 +47,15 @@ const FiltroDialog = observer(function FiltroDialog({
           testID={`${testID}.filtro_texto`}
         />
       </View>
-      <ScrollView style={styles.list} keyboardShouldPersistTaps="handled">
-        {items().map((item, i) => (
+      {/* Virtualised: a place type can hold tens of thousands of places. */}
+      <FlatList
+        style={styles.list}
+        keyboardShouldPersistTaps="handled"
+        data={items()}
+        keyExtractor={(item, i) => `${i}:${item.identificador}`}
+        initialNumToRender={LIST_FIRST_ROWS}
+        renderItem={({ item, index: i }) => (
           <TouchableRipple
-            key={`${i}:${item.identificador}`}
             onPress={() => {
               onSelect(item);
               nav.close(entry);
@@ -60,8 +66,8 @@ const FiltroDialog = observer(function FiltroDialog({
           >
             <Text>{item.label}</Text>
           </TouchableRipple>
-        ))}
-      </ScrollView>
+        )}
+      />
     </Surface>
   );
 });

@@ -1,0 +1,42 @@
+import { e2eTest } from './harness';
+import { APP_TIMEOUT, backArrow, homeCard, openHome } from './roads';
+
+describe('fine lookup', () => {
+  e2eTest(
+    'plate and RENAVAM list the fines, open one with its photos, and the history card searches again',
+    async ({ page, baseUrl }) => {
+      await openHome(page, baseUrl);
+      await homeCard(page, 'Consulta de Multas').click();
+
+      await page.getByTestId('consulta_multas.consultar').click();
+      await page.getByTestId('consulta_multas_busca.placa').fill('BRA2E19');
+      await page.getByTestId('consulta_multas_busca.renavam').fill('00123456789');
+      await page.getByTestId('consulta_multas_busca.pesquisar').click();
+
+      const primeira = page.getByTestId('consulta_multas_resultado.multa_0');
+      await primeira.waitFor({ timeout: APP_TIMEOUT });
+      await expect(primeira.innerText()).resolves.toContain('Número Auto: A009871234');
+      await primeira.click();
+
+      const fotos = page.getByTestId('consulta_multas_detalhes.fotos');
+      await fotos.waitFor({ timeout: APP_TIMEOUT });
+      await expect(
+        page.getByTestId('consulta_multas_detalhes.autoLocal').innerText(),
+      ).resolves.toBe('AV. DAS PALMEIRAS, 1200 - CENTRO');
+      await page.getByTestId('consulta_multas_detalhes.indicacao').waitFor();
+      await fotos.click();
+      await page.getByTestId('consulta_multas_fotos.foto_1').waitFor({ timeout: APP_TIMEOUT });
+
+      // Photos → details → results → the sheet, which a tap outside closes.
+      await backArrow(page).click();
+      await backArrow(page).click();
+      await backArrow(page).click();
+      await page.getByTestId('nav.backdrop').click({ position: { x: 10, y: 10 } });
+      const historico = page.getByTestId('consulta_multas.historico_0').first();
+      await historico.waitFor({ timeout: APP_TIMEOUT });
+      await expect(historico.innerText()).resolves.toContain('Placa: BRA2E19');
+      await historico.click();
+      await primeira.waitFor({ timeout: APP_TIMEOUT });
+    },
+  );
+});

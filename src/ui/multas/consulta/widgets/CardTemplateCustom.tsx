@@ -1,0 +1,26 @@
+import { StyleSheet, View } from 'react-native';
+import { Text } from 'react-native-paper';
+import type { Infracao } from '@/models/Infracao';
+import {
+  CardTemplateCustom as HistoryCard,
+  type HistoryCardStore,
+} from '@/ui/linhas/widgets/CardTemplateCustom';
+
+interface Props {
+  infracao: Infracao;
+  store: HistoryCardStore<Infracao>;
+  testID: string;
+}
+
+/** One past fine search: a tap runs it again, a swipe offers its removal. */
+export function CardTemplateCustom({ infracao, store, testID }: Props) {
+  return (
+    <HistoryCard entry={infracao} store={store} elevation={5} testID={testID}>
+      <Text>{`Placa: ${infracao.placa.toLocaleUpperCase('pt-BR')}`}</Text>
+      <View style={styles.gap5} />
+      <Text>{`Renavam: ${infracao.renavam.toLocaleUpperCase('pt-BR')}`}</Text>
+    </HistoryCard>
+  );
+}
+
+const styles = StyleSheet.create({ gap5: { height: 5 } });

@@ -1,0 +1,63 @@
+import { USUARIO_MULTA_KEY } from '@/models/UsuarioMulta';
+import { FakeStorage } from '@/platform/storage/fake';
+import { TipoProcessoStore } from '@/stores/TipoProcessoStore';
+import { simulatorForTests } from '@/testing/simulator';
+import { Prefs } from '@/util/prefs/Prefs';
+import { MeuRecusosController } from './MeuRecusosController';
+import { tipoDoProcesso } from './MeuRecursosPage';
+import { Processo } from '@/models/Processo';
+
+const server = simulatorForTests();
+const PATH = '/ws_ic_rm_prd';
+const item = (id: string) => `<item><procID>${id}</procID></item>`;
+const reply = (inner: string, delayMs = 0) => ({
+  delayMs,
+  headers: { 'Content-Type': 'text/xml' },
+  body: `<r>${inner}<return>1</return></r>`,
+});
+
+beforeEach(() => {
+  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+  const storage = new FakeStorage();
+  storage.values.set(USUARIO_MULTA_KEY, JSON.stringify({ cadID: '1017' }));
+  Prefs.useStorage(storage);
+});
+
+test('only the latest search fills the list; a failed one keeps the cards', async () => {
+  const store = new MeuRecusosController();
+  server.sim.control.setNext(PATH, [reply(item('old'), 300), reply(item('new'))]);
+  const first = store.fetchProcessos();
+  await new Promise((r) => setTimeout(r, 50));
+  const second = store.fetchProcessos();
+  await second;
+  expect([store.processos.map((p) => p.procID), store.isLoading]).toEqual([['new'], false]);
+  await first;
+  expect(store.processos.map((p) => p.procID)).toEqual(['new']);
+
+  server.sim.control.setNext(PATH, { drop: true });
+  await store.fetchProcessos();
+  expect([store.processos.map((p) => p.procID), store.isLoading]).toEqual([['new'], false]);
+  expect(String(store)).toBe('isLoading: false\n    ');
+});
+
+test('the documents page gets the last type of the process code, or none', () => {
+  const tipos = [
+    { TIPO: 'D', DESCRICAO: 'a', ORIENTACAO: '', DOCUMENTOS: '' },
+    { TIPO: 'D', DESCRICAO: 'b', ORIENTACAO: '', DOCUMENTOS: '' },
+  ];
+  expect(tipoDoProcesso(tipos, Processo.of({ procTIPO: 'D' }))?.DESCRICAO).toBe('b');
+  expect(tipoDoProcesso(tipos, Processo.of({ procTIPO: 'd' }))).toBeUndefined();
+});
+
+test('the type list is fetched once while empty; a failed fetch leaves it for the next', async () => {
+  const store = new TipoProcessoStore();
+  const fetch = jest
+    .fn()
+    .mockResolvedValueOnce({ ok: false, msg: 'x' })
+    .mockResolvedValue({ ok: true, msg: '', result: [{ TIPO: 'D' }] });
+  await store.carregar(fetch);
+  expect(store.tiposProcesso).toEqual([]);
+  await Promise.all([store.carregar(fetch), store.carregar(fetch)]);
+  await store.carregar(fetch);
+  expect([fetch.mock.calls.length, store.tiposProcesso]).toEqual([2, [{ TIPO: 'D' }]]);
+});

@@ -1,0 +1,148 @@
+import 'react-native-gesture-handler/jestSetup';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { DOMParser } from '@xmldom/xmldom';
+import { Text } from 'react-native';
+import { Processo } from '@/models/Processo';
+import { FakeStorage } from '@/platform/storage/fake';
+import { EstadoStore } from '@/stores/EstadoStore';
+import { muteSettlingNoise } from '@/testing/muteSettlingNoise';
+import { simulatorForTests } from '@/testing/simulator';
+import { nav } from '@/util/nav/Nav';
+import { NavHost } from '@/util/nav/NavHost';
+import { Prefs } from '@/util/prefs/Prefs';
+import { appRegistry } from '@/util/registry/AppRegistry';
+import { AppProviders } from '@/widgets/app_providers/AppProviders';
+import { EditarProcessoController } from './EditarProcessoController';
+import { EditarProcessoPage } from './EditarProcessoPage';
+
+jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
+jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
+
+const server = simulatorForTests();
+const PATH = '/ws_ic_rm_prd';
+const metrics = {
+  frame: { x: 0, y: 0, width: 360, height: 640 },
+  insets: { top: 0, left: 0, right: 0, bottom: 0 },
+};
+
+function processo(extra: Partial<Processo> = {}): Processo {
+  return Processo.of({
+    procID: '3301',
+    procUSUID: '1017',
+    procNUMERO: '2026/000481',
+    procTIPO: 'D',
+    procTIPOREQ: 'P',
+    procREQUERENTE: 'Ana Beatriz Lima',
+    procAUTONUMERO: 'R012345678',
+    procPLACA: 'BRA2E19',
+    procENDERECO: 'Rua das Acácias',
+    procENDNUMERO: '210',
+    procCIDADE: 'Terralta',
+    procUF: 'pi',
+    procCEP: '64000-120',
+    procCELULAR: '(86) 99988-7766',
+    procEMAIL: 'ana@exemplo.com.br',
+    procCNH: '0451',
+    procCNHUF: 'PI',
+    procSTEDICAO: 'S',
+    ...extra,
+  });
+}
+
+function renderPage(p: Processo) {
+  nav.push(<Text>home</Text>);
+  nav.push(<EditarProcessoPage processo={p} />);
+  render(
+    <AppProviders initialMetrics={metrics}>
+      <NavHost />
+    </AppProviders>,
+  );
+}
+
+/** The children of the last envelope sent, as name → text. */
+function sentChildren(): Record<string, string> {
+  const all = server.sim.control.received(PATH);
+  const doc = new DOMParser().parseFromString(all[all.length - 1].body, 'text/xml');
+  const entrada = doc.getElementsByTagName('entrada')[0];
+  const out: Record<string, string> = {};
+  for (let c = entrada.firstChild; c; c = c.nextSibling) {
+    if (c.nodeType === 1) out[(c as unknown as Element).tagName] = c.textContent ?? '';
+  }
+  return out;
+}
+
+const snacks = () => nav.snacks.map((s) => [s.color, s.text]);
+
+beforeEach(() => {
+  muteSettlingNoise();
+  Prefs.useStorage(new FakeStorage());
+  appRegistry.clear();
+  nav.reset();
+});
+
+test.each([
+  ['I', 'Interessado'],
+  ['P', 'Proprietário'],
+  ['', 'Proprietário'],
+  ['X', 'Proprietário'],
+])('the requester %j shows as %j', async (req, label) => {
+  const store = new EditarProcessoController(new EstadoStore());
+  await store.fechInfracao({ processo: processo({ procTIPOREQ: req }) });
+  expect(store.dropDownProcTipoReq).toBe(label);
+  expect(store.estado?.sigla).toBe('PI');
+});
+
+test('after a failed lookup the form still holds the process, and a save sends it back as it was', async () => {
+  server.sim.control.setNext(PATH, { drop: true });
+  renderPage(processo());
+  fireEvent.press(await screen.findByTestId('editar_processo.atualizar'));
+  await waitFor(() => expect(snacks()).toEqual([['green', 'Processo alterado com sucesso.']]));
+  expect(sentChildren()).toMatchObject({
+    procUSUID: '1017',
+    procID: '3301',
+    procTIPOREQ: 'P',
+    procREQUERENTE: 'Ana Beatriz Lima',
+    procENDERECO: 'Rua das Acácias',
+    procUF: 'PI',
+    procCNH: '0451',
+    procCNHUF: 'PI',
+    TIPOCAD: 'ALTERAR',
+  });
+});
+
+test.each([
+  ['I', 'editar_processo.cnh', 'editar_processo.endereco'],
+  ['i', 'editar_processo.endereco', 'editar_processo.cnh'],
+])('procTIPO %j shows %s, not %s', async (procTIPO, shown, hidden) => {
+  renderPage(processo({ procTIPO }));
+  expect(await screen.findByTestId(shown)).toBeTruthy();
+  expect(screen.queryByTestId(hidden)).toBeNull();
+});
+
+test.each([
+  ['', [['red', 'O campo E-mail é obrigatorio']]],
+  ['ana@', [['red', 'Digite um e-mail valido']]],
+])('the address form refuses the e-mail %j', async (email, expected) => {
+  renderPage(processo({ procEMAIL: email }));
+  fireEvent.press(await screen.findByTestId('editar_processo.atualizar'));
+  expect(snacks()).toEqual(expected);
+  expect(server.sim.control.received(PATH).filter((r) => r.body.includes('ALTERAR'))).toHaveLength(
+    0,
+  );
+});
+
+test('the driver form queues one red snack bar per missing field, in order', async () => {
+  renderPage(processo({ procTIPO: 'I', procCNH: '', procCNHUF: '', procRG: '', procCPFCNPJ: '' }));
+  fireEvent.press(await screen.findByTestId('editar_processo.atualizar'));
+  expect(snacks()).toEqual([
+    ['red', 'O campo CNH é obrigatorio'],
+    ['red', 'O campo CNH UF é obrigatorio'],
+    ['red', 'O campo RG é obrigatorio'],
+    ['red', 'O campo CPF é obrigatorio'],
+  ]);
+});
+
+test('a process that may not change shows the save button disabled', async () => {
+  renderPage(processo({ procSTEDICAO: 'N' }));
+  expect(await screen.findByTestId('editar_processo.atualizar')).toBeDisabled();
+});

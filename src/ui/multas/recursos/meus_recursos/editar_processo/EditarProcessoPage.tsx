@@ -1,0 +1,409 @@
+import { observer } from 'mobx-react-lite';
+import { useState, type ReactNode } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Divider, List, Text } from 'react-native-paper';
+import { emailValid } from '@/helpers/validators';
+import type { Estado } from '@/models/Estado';
+import type { Processo } from '@/models/Processo';
+import type { TipoProcesso } from '@/models/TipoProcesso';
+import { EstadoStore } from '@/stores/EstadoStore';
+import { TipoProcessoStore } from '@/stores/TipoProcessoStore';
+import { useOnceOnOpen } from '@/ui/generic/useOnceOnOpen';
+import { nav } from '@/util/nav/Nav';
+import { useAppObject } from '@/util/registry/useAppObject';
+import { DropDownCustom } from '@/widgets/dropdown/DropDownCustom';
+import { FormScope } from '@/widgets/form_scope/FormScope';
+import { FormScopeStore } from '@/widgets/form_scope/FormScopeStore';
+import { TextFormFieldBorderCustom } from '@/widgets/text_form_field_border_custom/TextFormFieldBorderCustom';
+import type { TextController } from '@/widgets/text_controller/TextController';
+import { TitleCustom } from '@/widgets/title/TitleCustom';
+import { CAMPO_OBRIGATORIO, obrigatorioComAviso, recursosColors } from '../../recursosColors';
+import { AppBarModMultas } from '../../widgets/AppBarModMultas';
+import { dataDaInfracao } from '../../widgets/dataDaInfracao';
+import { DropDownFormCustom } from '../../widgets/DropDownFormCustom';
+import { RaisedButtonCustom } from '../../widgets/RaisedButtonCustom';
+import { EditarProcessoController, INTERESSADO, PROPRIETARIO } from './EditarProcessoController';
+
+const REQUERENTES = [INTERESSADO, PROPRIETARIO];
+const red = (text: string) => nav.showSnack(text, 'red');
+const nome = (e: Estado) => e.nome;
+
+/** The last type whose code matches the process's, ignoring case. */
+function tipoDoProcesso(tipos: TipoProcesso[], processo: Processo): TipoProcesso | undefined {
+  return tipos.filter((t) => t.TIPO.toUpperCase() === processo.procTIPO.toUpperCase()).at(-1);
+}
+
+interface CampoProps {
+  label: string;
+  hint?: string;
+  controller: TextController;
+  maxLength: number;
+  numeric?: boolean;
+  email?: boolean;
+  mask?: string;
+  validator?: (text: string) => string | undefined;
+  id: string;
+}
+
+function Campo({
+  label,
+  hint,
+  controller,
+  maxLength,
+  numeric,
+  email,
+  mask,
+  validator,
+  id,
+}: CampoProps) {
+  return (
+    <TextFormFieldBorderCustom
+      label={label}
+      hint={hint ?? label}
+      controller={controller}
+      maxLength={maxLength}
+      keyboardType={numeric ? 'number-pad' : email ? 'email-address' : 'default'}
+      mask={mask}
+      validator={validator}
+      testID={`editar_processo.${id}`}
+    />
+  );
+}
+
+function Par({ children }: { children: ReactNode }) {
+  return <View style={styles.pair}>{children}</View>;
+}
+
+/** One process's data; the personal data can be corrected while the service allows it. */
+export const EditarProcessoPage = observer(function EditarProcessoPage({
+  processo,
+}: {
+  processo: Processo;
+}) {
+  const estados = useAppObject(EstadoStore);
+  const tipos = useAppObject(TipoProcessoStore);
+  const [store] = useState(() => new EditarProcessoController(estados));
+  const [form] = useState(() => new FormScopeStore());
+  const [aberto, setAberto] = useState(true);
+  const [tipoEscolhido, setTipoEscolhido] = useState<TipoProcesso | undefined>(undefined);
+  useOnceOnOpen(() => {
+    void store.fechInfracao({ processo });
+  });
+
+  if (store.isLoading) {
+    return (
+      <View style={styles.page} testID="editar_processo">
+        <AppBarModMultas />
+        <View style={styles.center}>
+          <ActivityIndicator testID="editar_processo.carregando" />
+        </View>
+      </View>
+    );
+  }
+
+  const tipoDoServico = tipoDoProcesso(tipos.tiposProcesso, processo);
+  const inf = store.infracaoMulta;
+  const condutor = processo.procTIPO === 'I';
+
+  const atualizar = () => {
+    if (form.validate() !== undefined) return;
+    void store.btnAtualizarDados({
+      processo,
+      infracaoMulta: store.infracaoMulta,
+      onSuccess: (text) => nav.showSnack(text, 'green'),
+      onError: red,
+    });
+  };
+
+  const layoutEndereco = (
+    <>
+      <Campo
+        label="Nome do Condutor infrator"
+        hint="Nome Completo"
+        controller={store.nomeCompleto}
+        maxLength={60}
+        validator={obrigatorioComAviso('O campo Nome Completo é obrigatorio', red)}
+        id="nome"
+      />
+      <Campo
+        label="Endereço"
+        controller={store.endereco}
+        maxLength={60}
+        validator={obrigatorioComAviso('O campo Endereço é obrigatorio', red)}
+        id="endereco"
+      />
+      <Par>
+        <View style={styles.half}>
+          <Campo label="Compl" controller={store.compl} maxLength={20} id="compl" />
+        </View>
+        <View style={styles.half}>
+          <Campo
+            label="Número"
+            controller={store.numero}
+            maxLength={5}
+            validator={obrigatorioComAviso('O campo Número é obrigatorio', red)}
+            id="numero"
+          />
+        </View>
+      </Par>
+      <Par>
+        <View style={styles.half}>
+          <Campo
+            label="Cidade"
+            controller={store.cidade}
+            maxLength={25}
+            validator={obrigatorioComAviso('O campo Cidade é obrigatorio', red)}
+            id="cidade"
+          />
+        </View>
+        <View style={styles.half}>
+          <DropDownFormCustom
+            items={estados.estados}
+            selected={store.estado}
+            labelOf={nome}
+            onChange={store.setEstado}
+            hint="Estado"
+            validator={(e) => (e ? undefined : CAMPO_OBRIGATORIO)}
+            testID="editar_processo.estado"
+          />
+        </View>
+      </Par>
+      <Campo
+        label="CEP"
+        controller={store.cep}
+        maxLength={9}
+        numeric
+        mask="#####-###"
+        validator={obrigatorioComAviso('O campo CEP é obrigatorio', red)}
+        id="cep"
+      />
+      <Par>
+        <View style={styles.half}>
+          <Campo
+            label="Telefone"
+            controller={store.telefone}
+            maxLength={20}
+            numeric
+            mask="(##) ####-####"
+            id="telefone"
+          />
+        </View>
+        <View style={styles.half}>
+          <Campo
+            label="Celular"
+            controller={store.celular}
+            maxLength={20}
+            numeric
+            mask="(##) #####-####"
+            validator={obrigatorioComAviso('O campo Celular é obrigatorio', red)}
+            id="celular"
+          />
+        </View>
+      </Par>
+      <Campo
+        label="E-mail"
+        controller={store.email}
+        maxLength={100}
+        email
+        validator={(text) => {
+          if (text === '') {
+            red('O campo E-mail é obrigatorio');
+            return CAMPO_OBRIGATORIO;
+          }
+          if (emailValid(text)) return undefined;
+          red('Digite um e-mail valido');
+          return 'Digite um e-mail valido';
+        }}
+        id="email"
+      />
+    </>
+  );
+
+  const layoutCondutor = (
+    <>
+      <Campo
+        label="Nome do Condutor infrator"
+        hint="Nome Completo"
+        controller={store.nomeCompleto}
+        maxLength={60}
+        validator={obrigatorioComAviso('O campo Nome Do Condutor é obrigatorio', red)}
+        id="nome"
+      />
+      <Campo label="E-mail" controller={store.email} maxLength={100} email id="email" />
+      <Par>
+        <View style={styles.half}>
+          <Campo
+            label="Telefone"
+            controller={store.telefone}
+            maxLength={20}
+            numeric
+            mask="(##) ####-####"
+            id="telefone"
+          />
+        </View>
+        <View style={styles.half}>
+          <Campo
+            label="Celular"
+            controller={store.celular}
+            maxLength={20}
+            numeric
+            mask="(##) #####-####"
+            id="celular"
+          />
+        </View>
+      </Par>
+      <Par>
+        <View style={styles.half}>
+          <Campo
+            label="CNH"
+            controller={store.cnh}
+            maxLength={12}
+            validator={obrigatorioComAviso('O campo CNH é obrigatorio', red)}
+            id="cnh"
+          />
+        </View>
+        <View style={styles.half}>
+          <DropDownFormCustom
+            items={estados.estadosCnh}
+            selected={store.estadoCnh}
+            labelOf={nome}
+            onChange={store.setEstadoCnh}
+            hint="CNH UF"
+            validator={(e) => {
+              if (e) return undefined;
+              red('O campo CNH UF é obrigatorio');
+              return CAMPO_OBRIGATORIO;
+            }}
+            testID="editar_processo.cnh_uf"
+          />
+        </View>
+      </Par>
+      <Par>
+        <View style={styles.half}>
+          <Campo
+            label="RG"
+            controller={store.rg}
+            maxLength={12}
+            numeric
+            mask="##.###.###-#"
+            validator={obrigatorioComAviso('O campo RG é obrigatorio', red)}
+            id="rg"
+          />
+        </View>
+        <View style={styles.half}>
+          <Campo
+            label="CPF"
+            controller={store.cpf}
+            maxLength={14}
+            numeric
+            mask="###.###.###-##"
+            validator={obrigatorioComAviso('O campo CPF é obrigatorio', red)}
+            id="cpf"
+          />
+        </View>
+      </Par>
+    </>
+  );
+
+  return (
+    <View style={styles.page} testID="editar_processo">
+      <AppBarModMultas />
+      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+        <TitleCustom title="PROCESSO" />
+        <Text style={styles.heading}>CADASTRO DE PROCESSOS/INDICAÇÃO</Text>
+        <Text style={styles.caption}>NÚMERO DO PROTOCOLO</Text>
+        <Text style={styles.box} testID="editar_processo.numero_protocolo">
+          {processo.procNUMERO}
+        </Text>
+        <Text style={styles.caption}>TIPO DE PROCESSO</Text>
+        <DropDownFormCustom
+          items={tipos.tiposProcesso}
+          selected={tipoDoServico ?? tipoEscolhido}
+          labelOf={(t) => t.DESCRICAO}
+          onChange={setTipoEscolhido}
+          hint="Selecione um Processo"
+          disabled={tipoDoServico !== undefined}
+          testID="editar_processo.tipo"
+        />
+        <Text style={styles.caption}>TIPO DE REQUERENTE</Text>
+        <DropDownCustom
+          items={REQUERENTES}
+          selected={store.dropDownProcTipoReq === '' ? undefined : store.dropDownProcTipoReq}
+          labelOf={(r) => r}
+          onChange={store.setDropDownProcTipoReq}
+          hint="Tipo requerente"
+          testID="editar_processo.requerente"
+        />
+        <View style={styles.block}>
+          <Par>
+            <View style={styles.half}>
+              <Text>Auto de Infração</Text>
+              <Text style={styles.box}>{inf.aUTONUMERO}</Text>
+            </View>
+            <View style={styles.half}>
+              <Text>Placa</Text>
+              <Text style={styles.box}>{processo.procPLACA}</Text>
+            </View>
+          </Par>
+          <Divider />
+          <Text style={styles.bar}>DADOS DA AUTUAÇĀO</Text>
+          <View style={styles.panel}>
+            <Text>{`Local: ${inf.lOCALINFR}`}</Text>
+            <Divider style={styles.divider} />
+            <Text>{`Código / Descrição Da Infração: ${inf.eNQUAD} - ${inf.rESUMOINFRACAO}`}</Text>
+            <Divider style={styles.divider} />
+            <Text testID="editar_processo.data">{`Data da Infração: ${dataDaInfracao(inf.dATAINFR, inf.hORAINFR, ' - ')}`}</Text>
+            <Divider style={styles.divider} />
+            <Text>{`Status do Processamento: ${inf.aUTOSITUACAO} `}</Text>
+          </View>
+          <List.Accordion
+            title="Dados Pessoais - Alterar Dados"
+            expanded={aberto}
+            onPress={() => setAberto(!aberto)}
+            style={styles.panel}
+            testID="editar_processo.dados_pessoais"
+          >
+            <FormScope store={form}>
+              <View key={condutor ? 'condutor' : 'endereco'}>
+                {condutor ? layoutCondutor : layoutEndereco}
+              </View>
+              {store.isLoadingAtualizarDados ? (
+                <ActivityIndicator style={styles.busy} testID="editar_processo.salvando" />
+              ) : (
+                <RaisedButtonCustom
+                  label="Atualizar Dados"
+                  color={recursosColors.green}
+                  disabled={processo.procSTEDICAO !== 'S'}
+                  onPressed={atualizar}
+                  testID="editar_processo.atualizar"
+                />
+              )}
+            </FormScope>
+          </List.Accordion>
+        </View>
+      </ScrollView>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  content: { padding: 10 },
+  heading: { fontSize: 18, textAlign: 'center', marginBottom: 8 },
+  caption: { marginTop: 10, color: '#000000' },
+  box: { backgroundColor: '#EEEEEE', padding: 10, marginVertical: 4, alignSelf: 'stretch' },
+  block: {
+    borderWidth: 1,
+    borderColor: '#BDBDBD',
+    backgroundColor: '#F5F5F5',
+    marginTop: 12,
+    padding: 6,
+  },
+  bar: { backgroundColor: '#E0E0E0', padding: 8, textAlign: 'center', marginTop: 6 },
+  panel: { backgroundColor: '#FFFFFF', padding: 8 },
+  divider: { marginVertical: 10 },
+  pair: { flexDirection: 'row', gap: 8 },
+  half: { flex: 1 },
+  busy: { marginVertical: 12 },
+});
