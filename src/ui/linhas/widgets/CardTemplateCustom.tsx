@@ -1,7 +1,6 @@
 import type { ReactNode } from 'react';
-import { StyleSheet } from 'react-native';
-import { Card, type MD3Elevation } from 'react-native-paper';
-import { HistoryItemSwipe } from '@/widgets/history/HistoryItemSwipe';
+import type { MD3Elevation } from 'react-native-paper';
+import { HistoryCard } from '@/widgets/history/HistoryCard';
 
 /** The history members of a lookup store that a card calls. */
 export interface HistoryCardStore<T> {
@@ -21,23 +20,13 @@ interface Props<T> {
 /** One history entry of the bus features: a tap looks it up again, a swipe offers its removal. */
 export function CardTemplateCustom<T>({ entry, store, elevation, testID, children }: Props<T>) {
   return (
-    <HistoryItemSwipe onRemove={() => store.removeItem(entry)} testID={testID}>
-      <Card
-        style={styles.card}
-        elevation={elevation}
-        onPress={() => {
-          void store.loadDados(entry);
-        }}
-        accessibilityRole="button"
-        testID={testID}
-      >
-        <Card.Content style={styles.content}>{children}</Card.Content>
-      </Card>
-    </HistoryItemSwipe>
+    <HistoryCard
+      onPress={() => store.loadDados(entry)}
+      onRemove={() => store.removeItem(entry)}
+      elevation={elevation}
+      testID={testID}
+    >
+      {children}
+    </HistoryCard>
   );
 }
-
-const styles = StyleSheet.create({
-  card: { margin: 10, backgroundColor: '#FFFFFF' },
-  content: { padding: 8, minHeight: 48, justifyContent: 'center' },
-});
