@@ -1,4 +1,4 @@
-// What both benchmarks share: a fresh web export, the simulator serving it, Chromium, medians.
+// What the benchmarks share: a fresh web export, the simulator serving it, Chromium, medians.
 import { spawnSync } from 'child_process';
 import fs from 'fs';
 import { createRequire } from 'module';
@@ -34,42 +34,10 @@ export function simulatorModule(relative) {
   return require(path.join(root, 'simulator', relative));
 }
 
-export async function launchChromium() {
-  const { chromium } = require('playwright-core');
-  return chromium.launch({
-    executablePath: findChromium(),
-    headless: true,
-    args: [
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-    ],
-  });
-}
-
-function executable(file) {
-  try {
-    fs.accessSync(file, fs.constants.X_OK);
-    return true;
-  } catch {
-    return false;
-  }
-}
-
-// The same lookup as the browser tests: CHROMIUM_PATH, else chromium or chromium-browser.
-function findChromium() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const dir of (process.env.PATH ?? '').split(path.delimiter)) {
-    for (const name of ['chromium', 'chromium-browser']) {
-      if (dir && executable(path.join(dir, name))) return path.join(dir, name);
-    }
-  }
-  throw new Error(
-    'No Chromium: install it (Debian: apt-get install chromium) or set CHROMIUM_PATH.',
-  );
+/** The browser tests' Chromium, found and launched the same way. */
+export function launchChromium() {
+  require('tsx/cjs/api').register();
+  return require(path.join(root, 'e2e', 'chromium.ts')).launchChromium();
 }
 
 export function median(values) {
