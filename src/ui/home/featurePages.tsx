@@ -1,23 +1,57 @@
+// Every screen the home opens is loaded on first use, so the start needs only the home's code:
+// on the web each one is a chunk of its own, fetched with a spinner under the page's bar.
+// A feature takes part with one `lazyPage` constant and its entry, keeping the entry's key and parameters:
+//   const XPage = lazyPage(() => import('@/ui/x/XPage').then((m) => m.XPage));
+//   xPage: (info: string): ReactElement => <XPage tituloInfo={info} />,
+// Anything imported here the ordinary way joins the start bundle; take types with `import type`.
 import type { ReactElement } from 'react';
-import { DefaultDetailPage } from '@/widgets/screen/DefaultDetailPage';
-import { DefaultFormPage } from '@/widgets/screen/DefaultFormPage';
-import { GenericHTMLViewPage } from '@/ui/generic/GenericHTMLViewPage';
-import { GenericWebViewPage } from '@/ui/generic/GenericWebViewPage';
 import { PlaceholderPage } from '@/ui/generic/PlaceholderPage';
-import { ConsultarLinhasPage } from '@/ui/linhas/ConsultarLinhasPage';
-import { ComoChegarPage } from '@/ui/linhas/como_chegar/ComoChegarPage';
-import { MapsPage } from '@/ui/maps/MapsPage';
-import { MapsBilheteUnicoPage } from '@/ui/maps_bilhete_unico/MapsBilheteUnicoPage';
-import { MapsTrafficPage } from '@/ui/maps_traffic/MapsTrafficPage';
-import { ObrasPage } from '@/ui/obras/ObrasPage';
-import { OLTELoginPage } from '@/ui/olte/OLTELoginPage';
 import type { PanicoController } from '@/ui/panico/PanicoController';
-import { GenericWebViewRedirectPage } from '@/ui/redirect_pages/GenericWebViewRedirectPage';
-import { OpenCittamobi } from '@/ui/redirect_pages/OpenCittamobi';
-import { OpenVelurbia } from '@/ui/redirect_pages/OpenVelurbia';
+import { lazyPage } from '@/util/lazy/lazyPage';
 
-// Every screen the home opens, made with the arguments its page takes, in that order. A feature
-// whose page is still to come shows the shared placeholder under its own title.
+const DefaultDetailPage = lazyPage(() =>
+  import('@/widgets/screen/DefaultDetailPage').then((m) => m.DefaultDetailPage),
+);
+const DefaultFormPage = lazyPage(() =>
+  import('@/widgets/screen/DefaultFormPage').then((m) => m.DefaultFormPage),
+);
+const GenericHTMLViewPage = lazyPage(() =>
+  import('@/ui/generic/GenericHTMLViewPage').then((m) => m.GenericHTMLViewPage),
+);
+const GenericWebViewPage = lazyPage(() =>
+  import('@/ui/generic/GenericWebViewPage').then((m) => m.GenericWebViewPage),
+);
+const ConsultarLinhasPage = lazyPage(() =>
+  import('@/ui/linhas/ConsultarLinhasPage').then((m) => m.ConsultarLinhasPage),
+);
+const ComoChegarPage = lazyPage(() =>
+  import('@/ui/linhas/como_chegar/ComoChegarPage').then((m) => m.ComoChegarPage),
+);
+const MapsPage = lazyPage(() => import('@/ui/maps/MapsPage').then((m) => m.MapsPage));
+const MapsBilheteUnicoPage = lazyPage(() =>
+  import('@/ui/maps_bilhete_unico/MapsBilheteUnicoPage').then((m) => m.MapsBilheteUnicoPage),
+);
+const MapsTrafficPage = lazyPage(() =>
+  import('@/ui/maps_traffic/MapsTrafficPage').then((m) => m.MapsTrafficPage),
+);
+const ObrasPage = lazyPage(() => import('@/ui/obras/ObrasPage').then((m) => m.ObrasPage));
+const OLTELoginPage = lazyPage(() =>
+  import('@/ui/olte/OLTELoginPage').then((m) => m.OLTELoginPage),
+);
+const GenericWebViewRedirectPage = lazyPage(() =>
+  import('@/ui/redirect_pages/GenericWebViewRedirectPage').then(
+    (m) => m.GenericWebViewRedirectPage,
+  ),
+);
+const OpenCittamobi = lazyPage(() =>
+  import('@/ui/redirect_pages/OpenCittamobi').then((m) => m.OpenCittamobi),
+);
+const OpenVelurbia = lazyPage(() =>
+  import('@/ui/redirect_pages/OpenVelurbia').then((m) => m.OpenVelurbia),
+);
+
+// Each page made with the arguments it takes, in that order. A feature whose page is still to
+// come shows the shared placeholder under its own title.
 export const featurePages = {
   consultarLinhasPage: (info: string): ReactElement => <ConsultarLinhasPage tituloInfo={info} />,
   comoChegarPage: (info: string): ReactElement => <ComoChegarPage tituloInfo={info} />,
