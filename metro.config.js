@@ -2,7 +2,10 @@ const { getDefaultConfig } = require('expo/metro-config');
 
 const { publicSettingsDigest } = require('./scripts/publicSettingsDigest');
 
-const config = getDefaultConfig(__dirname);
+// The only stylesheet is the web map's; as an asset it loads with the first map instead of
+// being linked into every page.
+const config = getDefaultConfig(__dirname, { isCSSEnabled: false });
+config.resolver.assetExts.push('css');
 
 // Expo inlines EXPO_PUBLIC_* values while transforming, and Metro's cache (shared by every
 // project of the user) keys on file contents only: without this a build could reuse another

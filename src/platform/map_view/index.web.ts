@@ -7,9 +7,13 @@ function MapNotLoaded() {
   return null;
 }
 
-// Leaflet is a chunk of its own, loaded with the first map rather than with any map page.
+// Leaflet and its stylesheet are loaded with the first map rather than with any map page.
 export const MapViewCustom = lazyComponent<MapViewCustomProps>(
-  () => import('./MapViewCustom.web').then((m) => m.MapViewCustom),
+  () =>
+    import('./MapViewCustom.web').then(async (m) => {
+      await m.leafletStyles;
+      return m.MapViewCustom;
+    }),
   null,
   MapNotLoaded,
 );
