@@ -12,4 +12,19 @@ config.resolver.assetExts.push('css');
 // build's settings. Expo has loaded .env before this file runs.
 config.cacheVersion = `${config.cacheVersion ?? ''}:settings-${publicSettingsDigest(process.env)}`;
 
+// Gesture-handler reaches for reanimated only to run gesture callbacks as worklets, which a
+// browser runs on its one thread anyway; on the web that optional import stays out of the start.
+const GESTURE_REANIMATED_WRAPPER = /react-native-gesture-handler[\\/].*reanimatedWrapper\.js$/;
+const resolveRequest = config.resolver.resolveRequest;
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (
+    platform === 'web' &&
+    moduleName === 'react-native-reanimated' &&
+    GESTURE_REANIMATED_WRAPPER.test(context.originModulePath)
+  ) {
+    return { type: 'empty' };
+  }
+  return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
+};
+
 module.exports = config;
