@@ -1,6 +1,7 @@
 // Every screen the home opens is loaded on first use, so the start needs only the home's code:
-// on the web each one is a chunk of its own, fetched with a spinner under the page's bar.
-// A feature takes part with one `lazyPage` constant and its entry, keeping the entry's key and parameters:
+// on the web each is a chunk of its own, fetched with a spinner under the page's bar (code that
+// two chunks share goes to a common chunk, which loads at start). A feature takes part with one
+// `lazyPage` constant and its entry, keeping the entry's key and parameters:
 //   const XPage = lazyPage(() => import('@/ui/x/XPage').then((m) => m.XPage));
 //   xPage: (info: string): ReactElement => <XPage tituloInfo={info} />,
 // Anything imported here the ordinary way joins the start bundle; take types with `import type`.

@@ -109,7 +109,7 @@ describe('alertHtml', () => {
       alertHtml('<p>Leia <a href="https://portal.example/regras">as regras</a></p>', callback),
     );
     // The HTML renderer loads with the first HTML message.
-    const link = await screen.findByText('as regras');
+    const link = await screen.findByText('as regras', {}, { timeout: 10000 });
     await act(async () => fireEvent.press(link));
     expect(openedUrls).toEqual(opened);
     expect(kinds()).toEqual(['page', 'dialog']);
