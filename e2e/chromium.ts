@@ -1,4 +1,3 @@
-import packagedChromium from '@sparticuz/chromium';
 import fs from 'fs';
 import path from 'path';
 import { chromium, type Browser } from 'playwright-core';
@@ -44,8 +43,12 @@ function onPath(name: string, searchPath: string): string | undefined {
 // A plain Linux x64 machine has no browser, and a test tool's own browser download is not
 // possible everywhere; this package carries a Chromium inside its npm tarball that links only
 // libraries a minimal Debian already has, so `npm install` is the whole set-up.
-function sparticuzChromium(): Promise<string> {
-  return packagedChromium.executablePath();
+// Imported only when needed, so CHROMIUM_PATH works where the package is not installed.
+async function sparticuzChromium(): Promise<string> {
+  const mod = await import('@sparticuz/chromium');
+  // A CommonJS default export arrives bare under Jest's require.
+  const packaged = mod.default ?? (mod as unknown as typeof mod.default);
+  return packaged.executablePath();
 }
 
 const THIS_HOST: Host = {
