@@ -3,7 +3,7 @@ const expoPreset = require('jest-expo/jest-preset');
 /** Unit, store and screen tests; the browser tests have their own config (e2e/jest.config.js). */
 module.exports = {
   preset: 'jest-expo',
-  roots: ['<rootDir>/src', '<rootDir>/simulator'],
+  roots: ['<rootDir>/src', '<rootDir>/simulator', '<rootDir>/e2e', '<rootDir>/scripts'],
   testMatch: ['**/*.test.ts', '**/*.test.tsx'],
   moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
   // MobX resolves to its ES-module build under the react-native condition.

@@ -1,8 +1,10 @@
 import fs from 'fs';
 import path from 'path';
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
 
 import { startSimulator, type Simulator } from '../simulator/core/server';
+
+import { launchChromium } from './chromium';
 
 const ROOT = path.join(__dirname, '..');
 // E2E_WEB_DIR points the tests at another export, e.g. a fresh one outside the shared tree.
@@ -11,48 +13,7 @@ const WEB_DIR = process.env.E2E_WEB_DIR
   : path.join(ROOT, 'dist');
 const ARTIFACTS = path.join(__dirname, 'artifacts');
 
-// Without the background-networking flags Chromium keeps dialling out and a closed network
-// refuses it; Playwright adds --no-sandbox itself.
-const CHROMIUM_ARGS = [
-  '--disable-gpu',
-  '--disable-quic',
-  '--no-first-run',
-  '--disable-background-networking',
-  '--disable-component-update',
-  '--disable-sync',
-];
-
 const PHONE = { width: 412, height: 915 };
-
-function onPath(name: string): string | undefined {
-  for (const dir of (process.env.PATH ?? '').split(path.delimiter)) {
-    if (!dir) continue;
-    const file = path.join(dir, name);
-    try {
-      fs.accessSync(file, fs.constants.X_OK);
-      return file;
-    } catch {
-      // not in this folder
-    }
-  }
-  return undefined;
-}
-
-/** The Chromium to drive: CHROMIUM_PATH, else chromium or chromium-browser on the PATH. */
-export function findChromium(): string {
-  const configured = process.env.CHROMIUM_PATH;
-  if (configured) {
-    if (!fs.existsSync(configured))
-      throw new Error(`CHROMIUM_PATH points at ${configured}, which does not exist.`);
-    return configured;
-  }
-  const found = onPath('chromium') ?? onPath('chromium-browser');
-  if (found) return found;
-  throw new Error(
-    'No Chromium found for the browser tests. Install it (Debian: `apt-get install chromium`) ' +
-      'or set CHROMIUM_PATH to a Chromium or Chrome executable.',
-  );
-}
 
 export interface E2eContext {
   page: Page;
@@ -74,10 +35,9 @@ beforeAll(async () => {
       `No web build in ${WEB_DIR}: run \`npx expo export --platform web --output-dir dist\` first.`,
     );
   }
-  const executablePath = findChromium();
   const sim = await startSimulator({ port: 0, webDir: WEB_DIR });
   try {
-    const browser = await chromium.launch({ executablePath, headless: true, args: CHROMIUM_ARGS });
+    const browser = await launchChromium();
     shared = { sim, browser };
   } catch (e) {
     await sim.close();

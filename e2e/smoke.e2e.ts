@@ -7,6 +7,11 @@ describe('start', () => {
 
     await page.goto(baseUrl);
     await page.getByTestId('load_page').waitFor({ state: 'visible', timeout: 20000 });
+    // The progress bar is a CSS animation, not JS timers.
+    const cssAnimations = await page.evaluate(
+      () => document.getAnimations().filter((a) => a instanceof CSSAnimation).length,
+    );
+    expect(cssAnimations).toBe(1);
 
     expect(errors).toEqual([]);
   });

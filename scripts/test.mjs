@@ -42,6 +42,35 @@ function exportPlatform(platform, outputDir) {
     });
 }
 
+function webBundleText(outputDir) {
+  const dir = path.join(outputDir, '_expo', 'static', 'js', 'web');
+  return fs
+    .readdirSync(dir)
+    .filter((name) => name.endsWith('.js'))
+    .map((name) => fs.readFileSync(path.join(dir, name), 'utf8'))
+    .join('\n');
+}
+
+// A second export with one setting changed must carry its own value, and the first build none of
+// it: Metro's cache, shared by every project of the user, must not hand settings across builds.
+async function settingsCheck() {
+  const marker = 'http://settings-check.invalid';
+  const outputDir = path.join(tmp, 'export-web-settings');
+  const code = await run(bin('expo'), ['export', '--platform', 'web', '--output-dir', outputDir], {
+    env: { ...offline, EXPO_PUBLIC_JSON_HOST: marker },
+  });
+  if (code !== 0) return code;
+  const own = webBundleText(outputDir).includes(marker);
+  const leaked = webBundleText(path.join(root, 'dist')).includes(marker);
+  if (own && !leaked) return 0;
+  console.error(
+    own
+      ? `The web build in dist/ carries ${marker} from another build.`
+      : `The web build with EXPO_PUBLIC_JSON_HOST=${marker} does not carry it.`,
+  );
+  return 1;
+}
+
 async function prebuild() {
   const project = path.join(tmp, 'prebuild');
   copyProject(root, project);
@@ -76,6 +105,7 @@ const steps = [
   ['typecheck (web)', () => run(bin('tsc'), ['--noEmit', '-p', 'tsconfig.web.json'])],
   ['jest', jestStep('jest.json', ['--ci'])],
   ['export web', exportPlatform('web', path.join(root, 'dist'))],
+  ['settings in the build', settingsCheck],
   ['export android', exportPlatform('android', path.join(tmp, 'export-android'))],
   ['export ios', exportPlatform('ios', path.join(tmp, 'export-ios'))],
   ['prebuild', prebuild],

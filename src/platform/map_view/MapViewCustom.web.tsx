@@ -1,12 +1,23 @@
 /// <reference path="./leafletCss.d.ts" />
-import 'leaflet/dist/leaflet.css';
+import { Asset } from 'expo-asset';
 import * as L from 'leaflet';
+import leafletCss from 'leaflet/dist/leaflet.css';
 import { useEffect, useRef } from 'react';
 import { View } from 'react-native';
 
 import { settings } from '@/config/settings';
 
 import type { MapAnchor, MapMarker, MapViewCustomProps, MapViewHandle } from './types';
+
+/** Leaflet's stylesheet, added once with the first map; settled when it has loaded or failed. */
+export const leafletStyles = new Promise<void>((resolve) => {
+  const link = document.createElement('link');
+  link.rel = 'stylesheet';
+  link.href = Asset.fromModule(leafletCss).uri;
+  link.onload = () => resolve();
+  link.onerror = () => resolve();
+  document.head.appendChild(link);
+});
 
 // Icon URLs are the phone's 60-pixel (2x) bitmap, so it is drawn at half its pixel size.
 const ICON_SCALE = 0.5;

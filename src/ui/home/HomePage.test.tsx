@@ -126,7 +126,8 @@ test('a social button opens the operator page in a web page without title', asyn
   await showHome();
   fireEvent.press(screen.getByTestId('home.instagram'));
   await settle();
-  expect(topElement()?.type).toBe(GenericWebViewPage);
+  // The page loads on first use; the top entry draws it once its code is in.
+  expect(screen.UNSAFE_getAllByType(GenericWebViewPage)).toHaveLength(1);
   expect(topElement()?.props).toEqual({
     titulo: '',
     url: socialUrl('instagram'),

@@ -1,33 +1,92 @@
+// Every screen the home opens is loaded on first use, so the start needs only the home's code:
+// on the web each is a chunk of its own, fetched with a spinner under the page's bar (code that
+// two chunks share goes to a common chunk, which loads at start). A feature takes part with one
+// `lazyPage` constant and its entry, keeping the entry's key and parameters:
+//   const XPage = lazyPage(() => import('@/ui/x/XPage').then((m) => m.XPage));
+//   xPage: (info: string): ReactElement => <XPage tituloInfo={info} />,
+// Anything imported here the ordinary way joins the start bundle; take types with `import type`.
 import type { ReactElement } from 'react';
-import { DefaultDetailPage } from '@/widgets/screen/DefaultDetailPage';
-import { DefaultFormPage } from '@/widgets/screen/DefaultFormPage';
-import { GenericHTMLViewPage } from '@/ui/generic/GenericHTMLViewPage';
-import { GenericWebViewPage } from '@/ui/generic/GenericWebViewPage';
-import { ConsultaJuvoServicoPage } from '@/ui/juvo_servico/consulta/ConsultaJuvoServicoPage';
-import { GuiaArrecadacaoPage } from '@/ui/guia_arrecadacao/GuiaArrecadacaoPage';
-import { IsencaoRodizioConsultaPage } from '@/ui/isencao_rodizio/consulta/IsencaoRodizioConsultaPage';
-import { ConsultarLinhasPage } from '@/ui/linhas/ConsultarLinhasPage';
-import { ComoChegarPage } from '@/ui/linhas/como_chegar/ComoChegarPage';
-import { MapsPage } from '@/ui/maps/MapsPage';
-import { ConsultaMultasPage } from '@/ui/multas/consulta/ConsultaMultasPage';
-import { MapsBilheteUnicoPage } from '@/ui/maps_bilhete_unico/MapsBilheteUnicoPage';
-import { MapsTrafficPage } from '@/ui/maps_traffic/MapsTrafficPage';
-import { ConsultaProtocoloIxtaPage } from '@/ui/ixta/consultar/ConsultaProtocoloIxtaPage';
-import { EscolarPage } from '@/ui/modais/escolar/EscolarPage';
-import { FretadoPage } from '@/ui/modais/fretado/FretadoPage';
-import { TAPPage } from '@/ui/modais/tap/TAPPage';
-import { ModaisUnificadoPage } from '@/ui/modais/unificado/ModaisUnificadoPage';
-import { ObrasPage } from '@/ui/obras/ObrasPage';
-import { OLTELoginPage } from '@/ui/olte/OLTELoginPage';
-import { PanicoChatPage } from '@/ui/panico/PanicoChatPage';
 import type { PanicoController } from '@/ui/panico/PanicoController';
-import { ConsultaVagasPage } from '@/ui/vagas/consultar/ConsultaVagasPage';
-import { GenericWebViewRedirectPage } from '@/ui/redirect_pages/GenericWebViewRedirectPage';
-import { OpenCittamobi } from '@/ui/redirect_pages/OpenCittamobi';
-import { OpenVelurbia } from '@/ui/redirect_pages/OpenVelurbia';
+import { lazyPage } from '@/util/lazy/lazyPage';
 
-// Every screen the home opens, made with the arguments its page takes, in that order. A feature
-// whose page is still to come shows the shared placeholder under its own title.
+const DefaultDetailPage = lazyPage(() =>
+  import('@/widgets/screen/DefaultDetailPage').then((m) => m.DefaultDetailPage),
+);
+const DefaultFormPage = lazyPage(() =>
+  import('@/widgets/screen/DefaultFormPage').then((m) => m.DefaultFormPage),
+);
+const GenericHTMLViewPage = lazyPage(() =>
+  import('@/ui/generic/GenericHTMLViewPage').then((m) => m.GenericHTMLViewPage),
+);
+const GenericWebViewPage = lazyPage(() =>
+  import('@/ui/generic/GenericWebViewPage').then((m) => m.GenericWebViewPage),
+);
+const ConsultarLinhasPage = lazyPage(() =>
+  import('@/ui/linhas/ConsultarLinhasPage').then((m) => m.ConsultarLinhasPage),
+);
+const ComoChegarPage = lazyPage(() =>
+  import('@/ui/linhas/como_chegar/ComoChegarPage').then((m) => m.ComoChegarPage),
+);
+const MapsPage = lazyPage(() => import('@/ui/maps/MapsPage').then((m) => m.MapsPage));
+const MapsBilheteUnicoPage = lazyPage(() =>
+  import('@/ui/maps_bilhete_unico/MapsBilheteUnicoPage').then((m) => m.MapsBilheteUnicoPage),
+);
+const MapsTrafficPage = lazyPage(() =>
+  import('@/ui/maps_traffic/MapsTrafficPage').then((m) => m.MapsTrafficPage),
+);
+const ObrasPage = lazyPage(() => import('@/ui/obras/ObrasPage').then((m) => m.ObrasPage));
+const OLTELoginPage = lazyPage(() =>
+  import('@/ui/olte/OLTELoginPage').then((m) => m.OLTELoginPage),
+);
+const GenericWebViewRedirectPage = lazyPage(() =>
+  import('@/ui/redirect_pages/GenericWebViewRedirectPage').then(
+    (m) => m.GenericWebViewRedirectPage,
+  ),
+);
+const OpenCittamobi = lazyPage(() =>
+  import('@/ui/redirect_pages/OpenCittamobi').then((m) => m.OpenCittamobi),
+);
+const OpenVelurbia = lazyPage(() =>
+  import('@/ui/redirect_pages/OpenVelurbia').then((m) => m.OpenVelurbia),
+);
+
+const ConsultaMultasPage = lazyPage(() =>
+  import('@/ui/multas/consulta/ConsultaMultasPage').then((m) => m.ConsultaMultasPage),
+);
+const ConsultaVagasPage = lazyPage(() =>
+  import('@/ui/vagas/consultar/ConsultaVagasPage').then((m) => m.ConsultaVagasPage),
+);
+const ConsultaJuvoServicoPage = lazyPage(() =>
+  import('@/ui/juvo_servico/consulta/ConsultaJuvoServicoPage').then(
+    (m) => m.ConsultaJuvoServicoPage,
+  ),
+);
+const ConsultaProtocoloIxtaPage = lazyPage(() =>
+  import('@/ui/ixta/consultar/ConsultaProtocoloIxtaPage').then((m) => m.ConsultaProtocoloIxtaPage),
+);
+const PanicoChatPage = lazyPage(() =>
+  import('@/ui/panico/PanicoChatPage').then((m) => m.PanicoChatPage),
+);
+const IsencaoRodizioConsultaPage = lazyPage(() =>
+  import('@/ui/isencao_rodizio/consulta/IsencaoRodizioConsultaPage').then(
+    (m) => m.IsencaoRodizioConsultaPage,
+  ),
+);
+const ModaisUnificadoPage = lazyPage(() =>
+  import('@/ui/modais/unificado/ModaisUnificadoPage').then((m) => m.ModaisUnificadoPage),
+);
+const EscolarPage = lazyPage(() =>
+  import('@/ui/modais/escolar/EscolarPage').then((m) => m.EscolarPage),
+);
+const FretadoPage = lazyPage(() =>
+  import('@/ui/modais/fretado/FretadoPage').then((m) => m.FretadoPage),
+);
+const TAPPage = lazyPage(() => import('@/ui/modais/tap/TAPPage').then((m) => m.TAPPage));
+const GuiaArrecadacaoPage = lazyPage(() =>
+  import('@/ui/guia_arrecadacao/GuiaArrecadacaoPage').then((m) => m.GuiaArrecadacaoPage),
+);
+
+// Each page made with the arguments it takes, in that order.
 export const featurePages = {
   consultarLinhasPage: (info: string): ReactElement => <ConsultarLinhasPage tituloInfo={info} />,
   comoChegarPage: (info: string): ReactElement => <ComoChegarPage tituloInfo={info} />,

@@ -1,12 +1,11 @@
 import { useEffect } from 'react';
 import { Image, StyleSheet, useWindowDimensions, View } from 'react-native';
-import { ProgressBar } from 'react-native-paper';
 import { HomeController } from '@/ui/home/HomeController';
 import { HomePage } from '@/ui/home/HomePage';
 import { log } from '@/util/log/log';
 import { push } from '@/util/nav/Nav';
 import { useAppObject } from '@/util/registry/useAppObject';
-import { brandBlue } from '@/widgets/theme';
+import { EndlessProgressBar } from './EndlessProgressBar';
 import { startUp } from './startUp';
 
 const splash = require('../../../assets/images/vanto_loading.png') as number;
@@ -44,7 +43,7 @@ export function LoadPage() {
       />
       <View style={styles.gap} />
       <View style={{ width }}>
-        <ProgressBar indeterminate color={brandBlue} style={styles.bar} />
+        <EndlessProgressBar />
       </View>
     </View>
   );
@@ -53,5 +52,4 @@ export function LoadPage() {
 const styles = StyleSheet.create({
   page: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#FFFFFF' },
   gap: { height: 20 },
-  bar: { backgroundColor: '#FFFFFF' },
 });

@@ -1,5 +1,4 @@
 import { format } from 'date-fns/format';
-import { createElement } from 'react';
 import { makeAutoObservable, observableRef, observableShallow, runInAction } from 'mobx';
 
 import { settings } from '@/config/settings';
@@ -18,13 +17,13 @@ import {
 } from '@/util/form/formReply';
 import { FormUtil, hasKey, isJsonMap, type JsonMap } from '@/util/form/FormUtil';
 import { log } from '@/util/log/log';
-import { nav, type NavEntry } from '@/util/nav/Nav';
+import { featurePages } from '@/ui/home/featurePages';
+import { nav, push, type NavEntry } from '@/util/nav/Nav';
 import { Prefs } from '@/util/prefs/Prefs';
 import { FieldValueItemCustom } from '@/widgets/input/FieldValueItemCustom';
 import { dismissKeyboard } from '@/widgets/input/FocusHandle';
 import { InputTextFieldCustomController } from '@/widgets/input/InputTextFieldCustomController';
 
-import { PanicoChatPage } from './PanicoChatPage';
 import { PositionData } from './PositionData';
 
 export const ID_ATIVO_KEY = 'PANICO_DENUNCIA_ASSEDIO.id_ativo';
@@ -234,8 +233,7 @@ export class PanicoController {
 
   constructor(deps: PanicoDeps = {}) {
     this.tempos = { ...TEMPOS, ...deps.tempos };
-    this.openChat =
-      deps.openChat ?? ((c) => nav.push(createElement(PanicoChatPage, { controller: c })));
+    this.openChat = deps.openChat ?? ((c) => push(featurePages.panicoChatPage(c)));
     makeAutoObservable<
       PanicoController,
       'proximoCiclo' | 'parado' | 'capturaSeq' | 'ultimoEnvioMs' | 'openChat' | 'tempos'

@@ -98,7 +98,9 @@ describe('alertHtml', () => {
     act(() =>
       alertHtml('<p>Leia <a href="https://portal.example/regras">as regras</a></p>', callback),
     );
-    await act(async () => fireEvent.press(screen.getByText('as regras')));
+    // The HTML renderer loads with the first HTML message.
+    const link = await screen.findByText('as regras', {}, { timeout: 10000 });
+    await act(async () => fireEvent.press(link));
     expect(openedUrls).toEqual(opened);
     expect(kinds()).toEqual(['page', 'dialog']);
 

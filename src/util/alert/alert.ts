@@ -3,10 +3,24 @@ import { apps } from '@/platform/apps';
 import { log } from '@/util/log/log';
 import { nav } from '@/util/nav/Nav';
 import { AlertDialog } from '@/widgets/dialog/AlertDialog';
-import { HtmlAlertDialog } from '@/widgets/dialog/HtmlAlertDialog';
+import { lazyComponent } from '@/util/lazy/lazyComponent';
 import { YesOrNoDialog } from '@/widgets/dialog/YesOrNoDialog';
 
 // These open their dialog and return at once; what follows the answer goes in the callback.
+
+interface HtmlAlertProps {
+  html: string;
+  onLinkPress: (href: string) => void;
+  onOk: () => void;
+}
+
+// The HTML renderer loads with the first HTML message, not with the app; should it fail to load,
+// the dialog still offers its "OK".
+const HtmlAlertDialog = lazyComponent<HtmlAlertProps>(
+  () => import('@/widgets/dialog/HtmlAlertDialog').then((m) => m.HtmlAlertDialog),
+  null,
+  ({ onOk }) => createElement(AlertDialog, { msg: '', onOk }),
+);
 
 /** A message with "OK": the dialog closes first, then the callback runs (not awaited). */
 export function alert(msg: string, callback?: () => unknown): void {

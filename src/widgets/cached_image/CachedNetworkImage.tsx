@@ -1,23 +1,12 @@
 import { useEffect, useState } from 'react';
-import {
-  Image,
-  View,
-  type ImageResizeMode,
-  type ImageStyle,
-  type StyleProp,
-  type ViewStyle,
-} from 'react-native';
+import { Image, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { fileCache } from '@/platform/file_cache';
 import { log } from '@/util/log/log';
 
-export interface CachedNetworkImageProps {
-  uri: string;
-  style?: StyleProp<ImageStyle>;
-  resizeMode?: ImageResizeMode;
-  testID?: string;
-  accessibilityLabel?: string;
-}
+import type { CachedNetworkImageProps } from './CachedNetworkImageProps';
+
+export type { CachedNetworkImageProps } from './CachedNetworkImageProps';
 
 interface Loaded {
   uri: string;

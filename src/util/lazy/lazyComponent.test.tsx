@@ -1,0 +1,52 @@
+import { act, render, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { lazyComponent } from './lazyComponent';
+
+function Greeting({ name }: { name: string }) {
+  return <Text>Olá {name}</Text>;
+}
+
+function Failed() {
+  return <Text>falhou</Text>;
+}
+
+function deferred<T>() {
+  let resolve!: (v: T) => void;
+  let reject!: (e: unknown) => void;
+  const promise = new Promise<T>((res, rej) => {
+    resolve = res;
+    reject = rej;
+  });
+  return { promise, resolve, reject };
+}
+
+describe('lazyComponent', () => {
+  test('shows the fallback until the code arrives, then the component with its props', async () => {
+    const load = deferred<typeof Greeting>();
+    const Lazy = lazyComponent(() => load.promise, <Text>carregando</Text>, Failed);
+    render(<Lazy name="Ana" />);
+    expect(screen.getByText('carregando')).toBeTruthy();
+    await act(async () => load.resolve(Greeting));
+    expect(screen.getByText('Olá Ana')).toBeTruthy();
+  });
+
+  test('a failed load shows its stand-in, and the next mount tries again', async () => {
+    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const loads = [deferred<typeof Greeting>(), deferred<typeof Greeting>()];
+    let calls = 0;
+    const Lazy = lazyComponent(() => loads[calls++].promise, null, Failed);
+
+    const first = render(<Lazy name="Ana" />);
+    await act(async () => loads[0].reject(new Error('chunk 404')));
+    expect(screen.getByText('falhou')).toBeTruthy();
+    first.rerender(<Lazy name="Bia" />);
+    expect(calls).toBe(1);
+    first.unmount();
+
+    render(<Lazy name="Bia" />);
+    await act(async () => loads[1].resolve(Greeting));
+    expect(screen.getByText('Olá Bia')).toBeTruthy();
+    expect(calls).toBe(2);
+  });
+});

@@ -1,0 +1,14 @@
+import type { ComponentType } from 'react';
+import { lazyComponent } from '@/util/lazy/lazyComponent';
+import { PageLoading } from '@/widgets/page_loading/PageLoading';
+
+function PageNotLoaded() {
+  return <PageLoading loading={false} />;
+}
+
+/** A page loaded on first use, with a spinner under its bar while its code arrives. */
+export function lazyPage<P extends object>(
+  load: () => Promise<ComponentType<P>>,
+): ComponentType<P> {
+  return lazyComponent(load, <PageLoading />, PageNotLoaded);
+}
