@@ -5,7 +5,6 @@ import { encodeUtf8 } from '@/helpers/utf8';
 import type { JsonMap } from '@/util/form/FormUtil';
 import { nav } from '@/util/nav/Nav';
 import { AlertDialog } from '@/widgets/dialog/AlertDialog';
-import { HtmlAlertDialog } from '@/widgets/dialog/HtmlAlertDialog';
 import { StepCustomController } from '@/widgets/form/StepCustomController';
 import { InputTextFieldCustomController } from '@/widgets/input/InputTextFieldCustomController';
 import { DefaultFormPage } from './DefaultFormPage';
@@ -31,7 +30,8 @@ function shown(): string {
   const top = nav.top!.element;
   const props = top.props as { msg?: string; html?: string; urlSearch?: string };
   if (top.type === AlertDialog) return `alert:${props.msg}`;
-  if (top.type === HtmlAlertDialog) return `html:${props.html}`;
+  // The HTML dialog loads lazily, so it is known by its props, not its type.
+  if (props.html !== undefined) return `html:${props.html}`;
   if (top.type === DefaultFormPage) {
     return `${nav.entries.length === 2 ? 'replaces' : 'over'}:${props.urlSearch}`;
   }
