@@ -19,6 +19,8 @@ describe('vehicle lookups and rotation exemption', () => {
       await page.getByText('Resultado da Consulta').waitFor({ timeout: APP_TIMEOUT });
       await page.getByText('Marca / modelo: MERCEDES-BENZ / SPRINTER 415').waitFor();
       await backArrow(page).click();
+      // The result page stays drawn while it slides out.
+      await page.getByText('Resultado da Consulta').waitFor({ state: 'detached' });
       await page.getByText('Placa: ABC1D23').waitFor({ timeout: APP_TIMEOUT });
     },
   );

@@ -132,6 +132,13 @@ describe('setDados', () => {
       },
     ],
     [
+      '2000 without a beneficiary',
+      ['11122233344', '05/03/1950'],
+      { body: { status: 2000, result: 'x' } },
+      [],
+      { page: ConsultaVagasResultadoPage, historico: [], vazios: true },
+    ],
+    [
       'another status',
       ['11122233344', '01/01/1900'],
       undefined,

@@ -124,11 +124,11 @@ export class ConsultaVagasController {
       push(createElement(CadastroPage, { store: this }));
     } else if (status === '2000') {
       const resultado = member(result, 'resultado');
-      const item = new Item(
-        jsonText(member(resultado, 'nome_beneficiario')),
-        jsonText(member(resultado, 'id_beneficiario')),
-      );
-      void this.addItem(item);
+      const id = member(resultado, 'id_beneficiario');
+      // A card without an id would show "null" and look up ".../null".
+      if (present(id)) {
+        void this.addItem(new Item(jsonText(member(resultado, 'nome_beneficiario')), jsonText(id)));
+      }
       this.resultadoConsulta = reply;
       push(createElement(ConsultaVagasResultadoPage, { store: this }));
     }
