@@ -1,5 +1,5 @@
 import 'react-native-gesture-handler/jestSetup';
-import { act, render, screen } from '@testing-library/react-native';
+import { act, render, screen, waitFor } from '@testing-library/react-native';
 import { FakeStorage } from '@/platform/storage/fake';
 import { simulatorForTests } from '@/testing/simulator';
 import { nav } from '@/util/nav/Nav';
@@ -27,15 +27,22 @@ beforeEach(() => {
 });
 
 test('the start screen stays a second, then the home replaces it with the simulator cards', async () => {
+  const start = Date.now();
   nav.push(<LoadPage />);
   render(
     <AppProviders initialMetrics={metrics}>
       <NavHost />
     </AppProviders>,
   );
-  await act(() => new Promise((r) => setTimeout(r, 900)));
-  expect(screen.getByTestId('load_page')).toBeTruthy();
-  expect(server.sim.control.received()).toEqual([]);
+  // Watched until the first request, not for a fixed time: a loaded machine draws late.
+  let startScreenLeft = false;
+  await waitFor(() => {
+    const asked = server.sim.control.received().length > 0;
+    if (!asked && !screen.queryByTestId('load_page')) startScreenLeft = true;
+    expect(asked).toBe(true);
+  });
+  expect(Date.now() - start).toBeGreaterThanOrEqual(1000);
+  expect(startScreenLeft).toBe(false);
 
   expect(await screen.findByTestId('home', {}, { timeout: 4000 })).toBeTruthy();
   expect(nav.entries).toHaveLength(1);
