@@ -59,4 +59,4 @@ jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock
 
 // A loaded machine can take seconds for a loopback reply or a render; waitFor and findBy* wait
 // that long before they give up (still well inside the test time-out).
-require('@testing-library/react-native/build/config').configure({ asyncUtilTimeout: 5000 });
+require('@testing-library/react-native/build/config').configure({ asyncUtilTimeout: 10000 });

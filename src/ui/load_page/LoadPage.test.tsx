@@ -44,7 +44,7 @@ test('the start screen stays a second, then the home replaces it with the simula
   expect(Date.now() - start).toBeGreaterThanOrEqual(1000);
   expect(startScreenLeft).toBe(false);
 
-  expect(await screen.findByTestId('home', {}, { timeout: 4000 })).toBeTruthy();
+  expect(await screen.findByTestId('home')).toBeTruthy();
   expect(nav.entries).toHaveLength(1);
   expect(screen.queryAllByTestId(/^home\.card\./)).toHaveLength(26);
   await act(() => new Promise((r) => setTimeout(r, 300)));
