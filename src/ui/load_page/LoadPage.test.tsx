@@ -4,6 +4,7 @@ import { FakeStorage } from '@/platform/storage/fake';
 import { simulatorForTests } from '@/testing/simulator';
 import { nav } from '@/util/nav/Nav';
 import { NavHost } from '@/util/nav/NavHost';
+import { PanicoController } from '@/ui/panico/PanicoController';
 import { Prefs } from '@/util/prefs/Prefs';
 import { appRegistry } from '@/util/registry/AppRegistry';
 import { AppProviders } from '@/widgets/app_providers/AppProviders';
@@ -25,6 +26,8 @@ beforeEach(() => {
   appRegistry.clear();
   nav.reset();
 });
+// The home starts the panic store's supervision cycle, which would outlive the file.
+afterEach(() => appRegistry.get(PanicoController).pararCiclo());
 
 test('the start screen stays a second, then the home replaces it with the simulator cards', async () => {
   const start = Date.now();
