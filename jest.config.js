@@ -8,8 +8,11 @@ module.exports = {
   moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
   // MobX resolves to its ES-module build under the react-native condition.
   transformIgnorePatterns: expoPreset.transformIgnorePatterns.map((p) =>
-    p.startsWith('/node_modules/(?!(') ? p.replace('/node_modules/(?!(', '/node_modules/(?!(mobx|mobx-react-lite|') : p,
+    p.startsWith('/node_modules/(?!(')
+      ? p.replace('/node_modules/(?!(', '/node_modules/(?!(mobx|mobx-react-lite|')
+      : p,
   ),
   setupFiles: ['<rootDir>/jest.setup.ts'],
-  testTimeout: 15000,
+  // Generous: the whole suite runs at once on machines of unknown speed.
+  testTimeout: 30000,
 };

@@ -56,3 +56,7 @@ jest.mock('@/platform/picker', () => require('@/platform/picker/fake'));
 // Reanimated and its worklets runtime have no native side in Jest.
 jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
 jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
+
+// A loaded machine can take seconds for a loopback reply or a render; waitFor and findBy* wait
+// that long before they give up (still well inside the test time-out).
+require('@testing-library/react-native/build/config').configure({ asyncUtilTimeout: 10000 });

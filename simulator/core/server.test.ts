@@ -104,6 +104,12 @@ describe('queued replies', () => {
     expect(Date.now() - started).toBeGreaterThanOrEqual(280);
   });
 
+  test('an idle connection is kept long enough to outlast a stalled client', async () => {
+    const res = await fetch(`${sim.baseUrl}/__health`);
+    await res.text();
+    expect(res.headers.get('keep-alive')).toBe('timeout=60');
+  });
+
   test('a drop closes the connection without an answer', async () => {
     sim.control.setNext('/__health', { drop: true });
     await expect(raw('/__health')).rejects.toThrow(/socket hang up|ECONNRESET/);

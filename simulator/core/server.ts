@@ -222,6 +222,10 @@ export async function startSimulator(opts: SimulatorOptions = {}): Promise<Simul
       await send(res, reply);
     })();
   });
+  // Node closes an idle kept-alive connection after 5 s, while the client may just be sending a
+  // request on it: a test worker that stalls that long (a loaded machine) then loses the request.
+  // The client, told of the longer limit, gives up its idle connections well before the server.
+  server.keepAliveTimeout = 60_000;
   server.on('connection', (s) => {
     sockets.add(s);
     s.on('close', () => sockets.delete(s));

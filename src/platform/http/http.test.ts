@@ -38,7 +38,7 @@ function freePort(): Promise<number> {
 describe('time-outs and failures', () => {
   test.each([
     ['a late head, past the head limit', { delayMs: 600 }, { headTimeoutMs: 150 }, 'timeout'],
-    ['a slow body, within the head limit', { bodyDelayMs: 400 }, { headTimeoutMs: 150 }, 'none'],
+    ['a slow body, within the head limit', { bodyDelayMs: 2000 }, { headTimeoutMs: 1000 }, 'none'],
     ['a slow body, past the total limit', { bodyDelayMs: 600 }, { totalTimeoutMs: 250 }, 'timeout'],
     ['a late head, past the total limit', { delayMs: 600 }, { totalTimeoutMs: 150 }, 'timeout'],
     ['a connection dropped unanswered', { drop: true }, {}, 'offline'],

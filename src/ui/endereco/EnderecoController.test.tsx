@@ -36,6 +36,12 @@ function open(abertura: EnderecoAbertura): EnderecoController {
 const received = (path: string) => server.sim.control.received(path);
 const lastBody = (path: string) => received(path).at(-1)?.body;
 
+/** Polls until the check holds, by the clock (a loaded machine runs fewer turns per second). */
+async function until(check: () => boolean): Promise<void> {
+  const end = Date.now() + 10000;
+  while (!check() && Date.now() < end) await new Promise((r) => setTimeout(r, 5));
+}
+
 function reply(...resultado: Record<string, unknown>[]) {
   return { body: { status: '2000', result: { resultado } } };
 }
@@ -340,8 +346,10 @@ describe('CEP and city', () => {
 
   test('only the latest search applies; a reply after closing writes nothing', async () => {
     const { form, store } = openCep();
-    server.sim.control.setNext(POR_CEP, [{ ...reply({ ...ACACIAS, uf: 'AC' }), delayMs: 150 }]);
+    // The held reply goes to the request that arrives first: the second leaves after it.
+    server.sim.control.setNext(POR_CEP, [{ ...reply({ ...ACACIAS, uf: 'AC' }), delayMs: 1500 }]);
     const slow = store.pesquisaEnderecoPorCEP();
+    await until(() => received(POR_CEP).length === 1);
     store.cepBuscaController.setText('13450-000');
     await store.pesquisaEnderecoPorCEP();
     await slow;

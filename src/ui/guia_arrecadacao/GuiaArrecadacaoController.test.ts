@@ -61,6 +61,15 @@ function pressOk(): void {
   (nav.top?.element.props as { onOk: () => void }).onOk();
 }
 
+/** "OK" on the issue's message, then the wait until the slip's download has run its course. */
+async function okAndPrint(c: GuiaArrecadacaoController): Promise<void> {
+  pressOk();
+  const end = Date.now() + 10000;
+  const done = () =>
+    server.sim.control.received(`${BASE}imprimirGuia/*`).length > 0 && !c.isLoadingDetalhe;
+  while (!done() && Date.now() < end) await new Promise((r) => setTimeout(r, 10));
+}
+
 beforeEach(() => {
   nav.reset();
   nav.push(createElement(Text, null, 'home'));
@@ -219,8 +228,7 @@ describe('issue and document', () => {
   test('"OK" writes the slip in the temporary directory, opens it and goes home', async () => {
     const c = await issued();
     expect(dialogText()).toMatch(/^Guia emitida/);
-    pressOk();
-    await new Promise((r) => setTimeout(r, 50));
+    await okAndPrint(c);
     expect(openedFiles).toEqual([{ name: 'guia_9001.pdf', mimeType: 'application/pdf' }]);
     const bytes = fakeFileBytes('file:///tmp/guia_9001.pdf');
     expect(String.fromCharCode(...bytes.slice(0, 5))).toBe('%PDF-');
@@ -262,8 +270,7 @@ describe('issue and document', () => {
   ])('%s leaves the confirmation open', async (_name, reply) => {
     server.sim.control.setNext(`${BASE}imprimirGuia/*`, reply);
     const c = await issued();
-    pressOk();
-    await new Promise((r) => setTimeout(r, 50));
+    await okAndPrint(c);
     expect(openedFiles).toEqual([]);
     expect(nav.top?.element.type).toBe(GuiaArrecadacaoDetalhePage);
     expect(c.isLoadingDetalhe).toBe(false);
@@ -271,9 +278,7 @@ describe('issue and document', () => {
 
   test('a viewer that fails outright keeps the page', async () => {
     failFakeOpen(new Error('no viewer'));
-    await issued();
-    pressOk();
-    await new Promise((r) => setTimeout(r, 50));
+    await okAndPrint(await issued());
     expect(nav.top?.element.type).toBe(GuiaArrecadacaoDetalhePage);
   });
 

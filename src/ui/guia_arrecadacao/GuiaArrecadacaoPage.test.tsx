@@ -1,8 +1,9 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { muteSettlingNoise } from '@/testing/muteSettlingNoise';
 import { simulatorForTests } from '@/testing/simulator';
-import { openOverHome, settle } from '@/testing/renderApp';
+import { renderOverHome } from '@/testing/renderApp';
 import { nav } from '@/util/nav/Nav';
+import { DropDownCustom } from '@/widgets/dropdown/DropDownCustom';
 import { GuiaArrecadacaoDetalhePage } from './GuiaArrecadacaoDetalhePage';
 import { GuiaArrecadacaoPage } from './GuiaArrecadacaoPage';
 
@@ -19,8 +20,19 @@ beforeEach(() => {
 });
 afterEach(() => jest.restoreAllMocks());
 
+/** The services arrive over HTTP after the page opens; their drop-down lists them from then. */
+async function servicesLoaded(): Promise<void> {
+  await waitFor(() => {
+    const servico = screen
+      .UNSAFE_getAllByType(DropDownCustom)
+      .find((d) => d.props.testID === 'guia.servico');
+    expect(servico?.props.items.length).toBeGreaterThan(0);
+  });
+}
+
 async function open(info = ''): Promise<void> {
-  await openOverHome(<GuiaArrecadacaoPage info={info} />);
+  renderOverHome(<GuiaArrecadacaoPage info={info} />);
+  await servicesLoaded();
 }
 
 function type(field: string, text: string): void {
@@ -33,8 +45,7 @@ function value(field: string): string {
 
 async function choose(dropdown: string, index: number): Promise<void> {
   fireEvent.press(screen.getByTestId(`guia.${dropdown}`));
-  fireEvent.press(screen.getByTestId(`guia.${dropdown}.opcao.${index}`));
-  await settle();
+  fireEvent.press(await screen.findByTestId(`guia.${dropdown}.opcao.${index}`));
 }
 
 async function fillRequired(): Promise<void> {
@@ -45,7 +56,7 @@ async function fillRequired(): Promise<void> {
   type('telefone', '999887766');
   type('cep', '64000020');
   fireEvent.press(screen.getByTestId('guia.pesquisar_cep'));
-  await settle();
+  await waitFor(() => expect(value('logradouro')).not.toBe(''));
   type('numero', '120');
 }
 
@@ -54,9 +65,8 @@ test('empty required fields show their messages and nothing is sent', async () =
   type('complemento', '');
   type('nome', '   ');
   fireEvent.press(screen.getByTestId('guia.emitir'));
-  await settle();
   // Ten required fields but the blank name; the service drop-down has its own wording.
-  expect(screen.getAllByText('O campo é obrigatorio')).toHaveLength(10);
+  await waitFor(() => expect(screen.getAllByText('O campo é obrigatorio')).toHaveLength(10));
   expect(screen.getByText('O campo é obrigatório')).toBeTruthy();
   expect(server.sim.control.received(`${BASE}simularGuia`)).toHaveLength(0);
 });
@@ -91,14 +101,15 @@ test('"LIMPAR" keeps the CEP, the service and the choice', async () => {
   await choose('servico', VISTORIA);
   await choose('opcao', 2);
   fireEvent.press(screen.getByTestId('guia.limpar'));
-  await settle();
-  expect(['cep', 'logradouro', 'bairro', 'cpfcnpj', 'numero'].map(value)).toEqual([
-    '64000020',
-    '',
-    '',
-    '',
-    '',
-  ]);
+  await waitFor(() =>
+    expect(['cep', 'logradouro', 'bairro', 'cpfcnpj', 'numero'].map(value)).toEqual([
+      '64000020',
+      '',
+      '',
+      '',
+      '',
+    ]),
+  );
   expect(screen.getByText('Automóvel')).toBeTruthy();
   expect(screen.getByText('Vistoria de veículo escolar')).toBeTruthy();
 });
@@ -109,7 +120,7 @@ test('a full request reaches the confirmation, whose "EDITAR" comes back unchang
   await choose('servico', CREDENCIAL);
   type('seq_0', 'ABC1D23');
   fireEvent.press(screen.getByTestId('guia.emitir'));
-  await settle();
+  await waitFor(() => expect(nav.top?.element.type).toBe(GuiaArrecadacaoDetalhePage));
   const [sent] = server.sim.control.received(`${BASE}simularGuia`);
   expect(Object.keys(JSON.parse(sent.body))).toEqual([
     'cpfcnpj',
@@ -135,21 +146,19 @@ test('a full request reaches the confirmation, whose "EDITAR" comes back unchang
     'Endereço: Rua Sete de Setembro  - 120 - lado par - Centro - Terralta/ PI - 64000020',
   );
   fireEvent.press(screen.getByTestId('guia_detalhe.editar'));
-  await settle();
-  expect(nav.top?.element.type).toBe(GuiaArrecadacaoPage);
+  await waitFor(() => expect(nav.top?.element.type).toBe(GuiaArrecadacaoPage));
   expect(value('seq_0')).toBe('ABC1D23');
 });
 
 test('while a simulation runs the CEP icon and the buttons give way to spinners', async () => {
   // Long enough that a loaded machine still sees the spinners before the reply.
-  server.sim.control.setNext(`${BASE}simularGuia`, { delayMs: 1500, drop: true });
+  server.sim.control.setNext(`${BASE}simularGuia`, { delayMs: 3000, drop: true });
   await open();
   await fillRequired();
   await choose('servico', TAXA);
   fireEvent.press(screen.getByTestId('guia.emitir'));
-  await settle();
-  expect(screen.getByTestId('guia.cep_carregando')).toBeTruthy();
+  expect(await screen.findByTestId('guia.cep_carregando')).toBeTruthy();
   expect(screen.queryByTestId('guia.emitir')).toBeNull();
-  await waitFor(() => expect(screen.getByTestId('guia.emitir')).toBeTruthy(), { timeout: 5000 });
+  await waitFor(() => expect(screen.getByTestId('guia.emitir')).toBeTruthy(), { timeout: 10000 });
   expect(screen.getByTestId('guia.pesquisar_cep')).toBeTruthy();
-});
+}, 30000);

@@ -25,6 +25,12 @@ function stored(): unknown {
 const topPage = () => nav.top?.element;
 const queries = (op: string) => server.sim.control.received(API + op).map((r) => r.rawQuery);
 
+/** Polls until the check holds, by the clock (a loaded machine runs fewer turns per second). */
+async function until(check: () => boolean): Promise<void> {
+  const end = Date.now() + 10000;
+  while (!check() && Date.now() < end) await new Promise((r) => setTimeout(r, 5));
+}
+
 beforeEach(() => {
   jest.spyOn(console, 'warn').mockImplementation(() => undefined);
   storage = new FakeStorage();
@@ -79,11 +85,14 @@ describe('by modality and line', () => {
 
   test('a reply overtaken by a newer request is dropped and leaves the spinner on', async () => {
     const store = makeStore();
+    // Replies go in arrival order: the second request leaves once the first has arrived, and
+    // the first reply is held long enough to come back after it.
     server.sim.control.setNext(API + 'ObterLinhasModalidade', [
-      { delayMs: 50, body: { Linhas: [{ nomelinha: 'antiga', idplanejamento: '1' }] } },
-      { delayMs: 250, body: { Linhas: [{ nomelinha: 'nova', idplanejamento: '2' }] } },
+      { delayMs: 1000, body: { Linhas: [{ nomelinha: 'antiga', idplanejamento: '1' }] } },
+      { delayMs: 2000, body: { Linhas: [{ nomelinha: 'nova', idplanejamento: '2' }] } },
     ]);
     const first = store.getLinhasModalidade();
+    await until(() => queries('ObterLinhasModalidade').length === 1);
     const second = store.getLinhasModalidade();
     await first;
     expect(store.isLoadingLinhasModalidade).toBe(true);

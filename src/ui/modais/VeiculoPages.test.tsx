@@ -1,8 +1,8 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { FakeStorage } from '@/platform/storage/fake';
 import { muteSettlingNoise } from '@/testing/muteSettlingNoise';
 import { simulatorForTests } from '@/testing/simulator';
-import { openOverHome, settle } from '@/testing/renderApp';
+import { openOverHome } from '@/testing/renderApp';
 import { nav } from '@/util/nav/Nav';
 import { Prefs } from '@/util/prefs/Prefs';
 import { EscolarPage } from './escolar/EscolarPage';
@@ -21,30 +21,26 @@ afterEach(() => jest.restoreAllMocks());
 
 test('a first visit opens the sheet; a find shows the result, and back shows the card', async () => {
   await openOverHome(<EscolarPage infoText="" />);
-  fireEvent.changeText(screen.getByTestId('modais_sheet.placa'), 'ABC1D23');
+  fireEvent.changeText(await screen.findByTestId('modais_sheet.placa'), 'ABC1D23');
   fireEvent.press(screen.getByTestId('modais_sheet.pesquisar'));
-  await settle();
-  expect(screen.getByText('Resultado da Consulta')).toBeTruthy();
+  expect(await screen.findByText('Resultado da Consulta')).toBeTruthy();
   expect(screen.getByText('Marca / modelo: MERCEDES-BENZ / SPRINTER 415')).toBeTruthy();
   expect(screen.getByText('Prefixo: E-0412')).toBeTruthy();
   act(() => nav.pop());
-  await settle();
-  expect(screen.getByText('Placa: ABC1D23')).toBeTruthy();
-  expect(screen.queryByTestId('modais_sheet')).toBeNull();
+  expect(await screen.findByText('Placa: ABC1D23')).toBeTruthy();
+  await waitFor(() => expect(screen.queryByTestId('modais_sheet')).toBeNull());
 });
 
 test('removing a card asks first and "SIM" removes it', async () => {
   storage.values.set('key.escolar', '[{"placa_prefixo":"abc1d23","tipo_modal":"ESCOLAR"}]');
   await openOverHome(<EscolarPage infoText="Informações" />);
-  expect(screen.getByText('Placa: ABC1D23')).toBeTruthy();
+  expect(await screen.findByText('Placa: ABC1D23')).toBeTruthy();
   expect(screen.getByTestId('escolar.info')).toBeTruthy();
   fireEvent.press(screen.getByTestId('escolar.historico_0.remover'));
-  await settle();
-  expect(screen.getByText('Tem certeza que deseja remover item do histórico?')).toBeTruthy();
+  expect(await screen.findByText('Tem certeza que deseja remover item do histórico?')).toBeTruthy();
   fireEvent.press(screen.getByText('SIM'));
-  await settle();
-  expect(screen.queryByText('Placa: ABC1D23')).toBeNull();
-  expect(storage.values.get('key.escolar')).toBe('[]');
+  await waitFor(() => expect(screen.queryByText('Placa: ABC1D23')).toBeNull());
+  await waitFor(() => expect(storage.values.get('key.escolar')).toBe('[]'));
 });
 
 test('the unified screen shows each entry with its type and hides unknown types', async () => {
@@ -57,12 +53,11 @@ test('the unified screen shows each entry with its type and hides unknown types'
     ]),
   );
   await openOverHome(<ModaisUnificadoPage infoText="" />);
-  expect(screen.getByText('Tipo: TRANSPORTE POR APLICATIVO')).toBeTruthy();
+  expect(await screen.findByText('Tipo: TRANSPORTE POR APLICATIVO')).toBeTruthy();
   expect(screen.queryByText('Placa: XYZ9A99')).toBeNull();
   expect(screen.getByText('Transporte por Aplicativo')).toBeTruthy();
   fireEvent.press(screen.getByTestId('modais_unificado.historico_1'));
-  await settle();
-  expect(screen.getByText('Municipio: Várzea Alegre / ')).toBeTruthy();
+  expect(await screen.findByText('Municipio: Várzea Alegre / ')).toBeTruthy();
   // A card lookup replaces the lookup screen itself.
   expect(nav.entries).toHaveLength(2);
 });

@@ -5,6 +5,7 @@ import { OLTE_USUARIO_KEY, UsuarioOLTE } from '@/models/UsuarioOLTE';
 import { FakeStorage } from '@/platform/storage/fake';
 import { simulatorForTests } from '@/testing/simulator';
 import { nav } from '@/util/nav/Nav';
+import { NavLayer } from '@/util/nav/NavLayer';
 import { Prefs } from '@/util/prefs/Prefs';
 import { appRegistry } from '@/util/registry/AppRegistry';
 import { DefaultSearchPage } from '@/widgets/screen/DefaultSearchPage';
@@ -169,8 +170,9 @@ test('an unreadable stored citizen leaves the form and keeps the name out of the
 });
 
 test('a login reply that comes after the citizen left the page leaves home in place', async () => {
+  // Wide enough that the citizen has surely left before the reply, on a loaded machine too.
   server.sim.control.setNext(CHECKLOGIN, {
-    delayMs: 300,
+    delayMs: 1500,
     body: { status: 2000, result: { pessoa: { id_pessoa: 12, nome: 'Maria' } } },
   });
   await openLogin();
@@ -179,7 +181,7 @@ test('a login reply that comes after the citizen left the page leaves home in pl
   await entrar();
   act(() => void nav.back());
   await waitFor(() => expect(server.sim.control.received(CHECKLOGIN)).toHaveLength(1));
-  await act(() => new Promise((resolve) => setTimeout(resolve, 600)));
+  await act(() => new Promise((resolve) => setTimeout(resolve, 2000)));
   expect(nav.entries).toHaveLength(1);
   expect(nav.top?.element.type).toBe(Text);
 });
@@ -188,7 +190,9 @@ test('a login reply that comes after the citizen left the page leaves home in pl
 // hold still.
 async function openMenu(): Promise<string[]> {
   // The pages replaced on the way finish leaving first, so the menu is not drawn anew under way.
-  await act(() => new Promise((resolve) => setTimeout(resolve, 400)));
+  await waitFor(() =>
+    expect(screen.UNSAFE_getAllByType(NavLayer)).toHaveLength(nav.entries.length),
+  );
   fireEvent.press(await screen.findByTestId('olte_app_bar.opcoes'));
   let ids: string[] = [];
   await waitFor(() => {

@@ -200,10 +200,11 @@ describe('submit', () => {
     ],
     ['an empty body', { body: '' }, ['finish', 'fail:Erro inesperado no retorno (decoder).']],
     ['no connection', { drop: true }, ['finish', 'fail:Verifique sua conexão com a internet']],
-    ['a late reply', { delayMs: 500 }, ['finish', 'fail:O servidor demorou muito para responder']],
+    ['a late reply', { delayMs: 4000 }, ['finish', 'fail:O servidor demorou muito para responder']],
   ])('%s', async (_, reply, expected) => {
     const { store, events } = await prepared(oneStep());
-    store.headTimeoutMs = 150;
+    // Short enough for a late reply to time out, long enough for a prompt one on a loaded machine.
+    store.headTimeoutMs = 1500;
     server.sim.control.setNext(SEND, reply);
     await store.submit();
     expect(events).toEqual(['start:Enviando', ...expected]);
@@ -314,7 +315,7 @@ describe('downloads', () => {
     ['an empty file', '/0', undefined, ['Nenhum arquivo recebido'], null],
     ['a refusal', '/999', undefined, ['Documento não encontrado.'], null],
     ['no connection', '/1', { drop: true }, ['O servidor demorou muito para responder'], null],
-    ['a late reply', '/1', { delayMs: 500 }, ['O servidor demorou muito para responder'], null],
+    ['a late reply', '/1', { delayMs: 4000 }, ['O servidor demorou muito para responder'], null],
     [
       'a body that is not UTF-8',
       '/1',
@@ -357,7 +358,8 @@ describe('downloads', () => {
     ],
   ])('from the service: %s', async (_, id, reply, shown, written) => {
     const { store, events } = await downloader();
-    store.headTimeoutMs = 150;
+    // Short enough for a late reply to time out, long enough for a prompt one on a loaded machine.
+    store.headTimeoutMs = 1500;
     if (reply) server.sim.control.setNext(`${DOC}${id}`, reply);
     await store.downloadFileFromWS(url(`${DOC}${id}`));
     expect([dialogs(), openedFiles.map((f) => f.name), events]).toEqual([

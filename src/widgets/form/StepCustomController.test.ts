@@ -120,7 +120,7 @@ describe('loading a definition and its stored copy', () => {
     ],
     [
       'a late reply',
-      { delayMs: 500 },
+      { delayMs: 4000 },
       ['start', 'finish', 'fail:O servidor demorou muito para responder'],
     ],
     [
@@ -161,7 +161,8 @@ describe('loading a definition and its stored copy', () => {
     ],
   ])('%s', async (_, reply, expected) => {
     const { store, events } = storeFor(TEST_PATH);
-    store.headTimeoutMs = 150;
+    // Short enough for a late reply to time out, long enough for a prompt one on a loaded machine.
+    store.headTimeoutMs = 1500;
     server.sim.control.setNext(TEST_PATH, reply);
     await store.searchForm();
     expect([events, store.isLoading, store.evento]).toEqual([expected, false, '']);

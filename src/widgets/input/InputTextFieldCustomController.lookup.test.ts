@@ -13,7 +13,9 @@ const CEP = '/app/v1/formularios/cep/';
 beforeEach(() => Prefs.useStorage(new FakeStorage()));
 
 async function until(done: () => boolean): Promise<void> {
-  for (let i = 0; i < 200 && !done(); i++) await new Promise((r) => setTimeout(r, 5));
+  // By the clock, not a count of turns: a loaded machine runs fewer turns per second.
+  const end = Date.now() + 10000;
+  while (!done() && Date.now() < end) await new Promise((r) => setTimeout(r, 5));
 }
 
 /** The registration form, whose CEP fills the address and then focuses the number. */

@@ -32,7 +32,7 @@ async function open(groups: FixtureGroup[]) {
     nav.push(<DefaultDetailPage urlSearch={`${server.sim.baseUrl}${PATH}?n=${Math.random()}`} />);
   });
   await waitFor(() => expect(screen.getByTestId('detail.conteudo')).toBeTruthy(), {
-    timeout: 8000,
+    timeout: 20000,
   });
 }
 

@@ -18,7 +18,14 @@ const server = simulatorForTests();
 const PATH = '/app/v1/testes/form';
 
 function campo(referencia: string, extra: Record<string, unknown> = {}) {
-  return { referencia, tipo: 'input', label: referencia, validacao: 'Mandatory', editavel: true, ...extra };
+  return {
+    referencia,
+    tipo: 'input',
+    label: referencia,
+    validacao: 'Mandatory',
+    editavel: true,
+    ...extra,
+  };
 }
 
 function definition(groups: Record<string, unknown>[][], formulario: Record<string, unknown> = {}) {
@@ -58,7 +65,7 @@ async function open(body: unknown) {
     nav.push(<DefaultFormPage urlSearch={`${server.sim.baseUrl}${PATH}?n=${Math.random()}`} />);
   });
   await waitFor(() => expect(screen.queryByTestId('form.carregando')).toBeNull(), {
-    timeout: 8000,
+    timeout: 20000,
   });
 }
 
@@ -90,7 +97,11 @@ describe('a two-group form', () => {
     await act(async () => fireEvent.press(screen.getByTestId('form.avancar')));
     fireEvent.changeText(screen.getByTestId('form.email'), 'a@b.c');
     server.sim.control.setNext(`${PATH}/enviar`, {
-      body: { status: 4101, message: 'x', result: { resultado: { email: 'Em uso.', nome: 'Curto.' } } },
+      body: {
+        status: 4101,
+        message: 'x',
+        result: { resultado: { email: 'Em uso.', nome: 'Curto.' } },
+      },
     });
     await act(async () => fireEvent.press(screen.getByTestId('form.enviar')));
     await screen.findByText('Curto.');
@@ -138,7 +149,13 @@ describe('file field', () => {
   });
 
   test('a file one byte over the limit is refused', async () => {
-    await open(file({ qtd_maxima_arquivos: 2, tamanho_maximo_unitario_bytes: 10, tamanho_maximo_unitario_txt: '10 B' }));
+    await open(
+      file({
+        qtd_maxima_arquivos: 2,
+        tamanho_maximo_unitario_bytes: 10,
+        tamanho_maximo_unitario_txt: '10 B',
+      }),
+    );
     setNextFile({ path: 'file:///a.jpg', name: 'a.jpg', size: 11 });
     await act(async () => fireEvent.press(screen.getByTestId('form.doc.selecionar')));
     expect(

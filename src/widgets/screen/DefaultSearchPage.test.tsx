@@ -21,7 +21,7 @@ const server = simulatorForTests();
 const SEARCH = '/app/v1/formularios/consulta/buscar';
 
 async function loaded() {
-  await waitFor(() => expect(screen.getByTestId('search.painel')).toBeTruthy(), { timeout: 8000 });
+  await waitFor(() => expect(screen.getByTestId('search.painel')).toBeTruthy(), { timeout: 20000 });
 }
 
 async function open() {

@@ -46,7 +46,9 @@ async function answer(
 const entries = () =>
   JSON.parse(storage.values.get(VALIDACAO_KEY) ?? '[]') as Record<string, string>[];
 const until = async (check: () => boolean) => {
-  for (let i = 0; i < 100 && !check(); i++) await new Promise((r) => setTimeout(r, 10));
+  // By the clock, not a count of turns: a loaded machine runs fewer turns per second.
+  const end = Date.now() + 10000;
+  while (!check() && Date.now() < end) await new Promise((r) => setTimeout(r, 10));
 };
 
 beforeEach(() => {

@@ -39,6 +39,11 @@ const stored = (): unknown => JSON.parse(storage.values.get(HISTORICO_KEY) ?? 'n
 const topPage = () => nav.top?.element;
 // History writes are not awaited by the route request.
 const settle = () => new Promise((resolve) => setTimeout(resolve, 20));
+/** Polls until the check holds, by the clock (a loaded machine runs fewer turns per second). */
+async function until(check: () => boolean): Promise<void> {
+  const end = Date.now() + 10000;
+  while (!check() && Date.now() < end) await new Promise((r) => setTimeout(r, 5));
+}
 
 beforeEach(() => {
   jest.spyOn(console, 'warn').mockImplementation(() => undefined);
@@ -282,13 +287,14 @@ describe('place types and places', () => {
     const store = makeStore();
     store.setLocalDestino(TERMINAL_NORTE);
     server.sim.control.setNext(API + 'ObterLocais', [
-      { delayMs: 150, body: { Locais: [{ nome: 'antigo', Georreferencia: { idno: '1' } }] } },
+      { delayMs: 1500, body: { Locais: [{ nome: 'antigo', Georreferencia: { idno: '1' } }] } },
       { delayMs: 10, body: { Locais: [{ nome: 'novo', Georreferencia: { idno: '2' } }] } },
     ]);
     const first = store.getLocalDestino();
     expect(store.localDestino).toEqual(Local.placeholder());
     expect(store.isLoading).toBe(true);
-    await settle();
+    // Replies go in arrival order: the second request leaves once the first has arrived.
+    await until(() => queries('ObterLocais').length === 1);
     const second = store.getLocalDestino();
     await Promise.all([first, second]);
     expect(store.isLoading).toBe(false);

@@ -69,7 +69,7 @@ test('first use opens the sheet; a planned trip shows its result and joins the h
 
   act(() => nav.pop());
   act(() => nav.pop());
-  expect(await screen.findByText('Origem: Terminal Centro', {}, { timeout: 2000 })).toBeTruthy();
+  expect(await screen.findByText('Origem: Terminal Centro')).toBeTruthy();
   expect(JSON.parse(storage.values.get(HISTORICO_KEY) ?? '[]')).toHaveLength(1);
 });
 

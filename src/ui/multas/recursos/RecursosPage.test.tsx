@@ -102,8 +102,9 @@ test('a saved user lands on the list after the one type fetch, without a login r
 });
 
 test('"Entrar" while the automatic login fetches the types shares that one fetch', async () => {
+  // Held long enough that "Entrar" comes while the fetch still runs, on a loaded machine too.
   server.sim.control.setNext(PATH, {
-    delayMs: 300,
+    delayMs: 2000,
     status: 200,
     headers: { 'Content-Type': 'text/xml' },
     body: '<r><item><TIPO>D</TIPO><DESCRICAO>Defesa</DESCRICAO><ORIENTACAO/><DOCUMENTOS/><return>1</return><msg/></item></r>',
@@ -160,10 +161,5 @@ test("a password change clears the saved user and, 2 s later, a new login takes 
   fireEvent.press(screen.getByTestId('alterar_senha.alterar'));
   await waitFor(() => expect(snacks()).toEqual([['green', 'Senha alterada com sucesso.']]));
   expect(storage.values.get(USUARIO_MULTA_KEY)).toBe('');
-  await waitFor(
-    () => expect(nav.entries.map((e) => e.element.type)).toEqual([Text, RecursosPage]),
-    {
-      timeout: 4000,
-    },
-  );
-}, 10000);
+  await waitFor(() => expect(nav.entries.map((e) => e.element.type)).toEqual([Text, RecursosPage]));
+});

@@ -101,8 +101,8 @@ describe('CadastroUsuario', () => {
     expect(server.sim.control.received(PATH)[0].body).toContain(
       '<cadSENHA xsi:type="xsd:string">a&amp;&lt;b</cadSENHA>',
     );
-    await waitFor(() => expect(nav.entries).toHaveLength(1), { timeout: 4000 });
-  }, 10000);
+    await waitFor(() => expect(nav.entries).toHaveLength(1));
+  });
 });
 
 describe('RecuperarSenhaPage', () => {
