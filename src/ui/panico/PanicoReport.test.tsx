@@ -39,7 +39,7 @@ function dialogText(): string | undefined {
   return props.msg ?? props.html;
 }
 
-async function until(check: () => boolean, ms = 3000): Promise<void> {
+async function until(check: () => boolean, ms = 10000): Promise<void> {
   const end = Date.now() + ms;
   while (!check()) {
     if (Date.now() > end) throw new Error('condition not met in time');
@@ -293,7 +293,11 @@ describe('location trail', () => {
     await panico.startCapturaGeolocator();
     pushFakeFix({ latitude: 1 });
     pushFakeFix({ latitude: 2 });
-    server.sim.control.setNext(P + 'panicosalvageopontos', { body: { status: 2000 }, delayMs: 50 });
+    // Held so that the third fix surely comes while the send runs.
+    server.sim.control.setNext(P + 'panicosalvageopontos', {
+      body: { status: 2000 },
+      delayMs: 1000,
+    });
     const envio = panico.enviarLocalizacao();
     await until(() => received('panicosalvageopontos').length === 1);
     pushFakeFix({ latitude: 3 });

@@ -76,6 +76,12 @@ function fixture(): Doc[] {
   ];
 }
 
+/** Polls until the check holds, by the clock (a loaded machine runs fewer turns per second). */
+async function until(check: () => boolean): Promise<void> {
+  const end = Date.now() + 10000;
+  while (!check() && Date.now() < end) await new Promise((r) => setTimeout(r, 5));
+}
+
 function serve(subjects: Doc[], status: unknown = '2000') {
   server.sim.control.setNext(SUBJECTS, { body: { status, result: { resultado: subjects } } });
 }
@@ -384,13 +390,17 @@ describe('searchLinhas', () => {
 
   test('only the latest check writes and ends the spinner', async () => {
     const store = makeStore();
+    // The held reply goes to the request that arrives first: the newer leaves after it.
     server.sim.control.setNext('/app/v1/transporte/consultaLinha/*', [
       {
-        delayMs: 150,
+        delayMs: 1500,
         body: { status: '2000', result: [{ linha_formatado: '0101', nome: 'velha' }] },
       },
     ]);
     const older = store.searchLinhas('101');
+    await until(
+      () => server.sim.control.received('/app/v1/transporte/consultaLinha/*').length === 1,
+    );
     const newer = store.searchLinhas('215');
     await newer;
     expect(store.isLoading).toBe(false);

@@ -16,6 +16,12 @@ const reply = (inner: string, delayMs = 0) => ({
   body: `<r>${inner}<return>1</return></r>`,
 });
 
+/** Polls until the check holds, by the clock (a loaded machine runs fewer turns per second). */
+async function until(check: () => boolean): Promise<void> {
+  const end = Date.now() + 10000;
+  while (!check() && Date.now() < end) await new Promise((r) => setTimeout(r, 5));
+}
+
 beforeEach(() => {
   jest.spyOn(console, 'warn').mockImplementation(() => undefined);
   const storage = new FakeStorage();
@@ -25,9 +31,10 @@ beforeEach(() => {
 
 test('only the latest search fills the list; a failed one keeps the cards', async () => {
   const store = new MeuRecusosController();
-  server.sim.control.setNext(PATH, [reply(item('old'), 300), reply(item('new'))]);
+  // Replies go in arrival order: the second search leaves once the first has arrived.
+  server.sim.control.setNext(PATH, [reply(item('old'), 1500), reply(item('new'))]);
   const first = store.fetchProcessos();
-  await new Promise((r) => setTimeout(r, 50));
+  await until(() => server.sim.control.received(PATH).length === 1);
   const second = store.fetchProcessos();
   await second;
   expect([store.processos.map((p) => p.procID), store.isLoading]).toEqual([['new'], false]);
