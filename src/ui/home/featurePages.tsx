@@ -8,6 +8,8 @@
 import type { ReactElement } from 'react';
 import type { PanicoController } from '@/ui/panico/PanicoController';
 import { lazyPage } from '@/util/lazy/lazyPage';
+// Loaded with the home: in the web build its lazily loaded page never left the loading state.
+import { GuiaArrecadacaoPage } from '@/ui/guia_arrecadacao/GuiaArrecadacaoPage';
 
 const DefaultDetailPage = lazyPage(() =>
   import('@/widgets/screen/DefaultDetailPage').then((m) => m.DefaultDetailPage),
@@ -82,9 +84,6 @@ const FretadoPage = lazyPage(() =>
   import('@/ui/modais/fretado/FretadoPage').then((m) => m.FretadoPage),
 );
 const TAPPage = lazyPage(() => import('@/ui/modais/tap/TAPPage').then((m) => m.TAPPage));
-const GuiaArrecadacaoPage = lazyPage(() =>
-  import('@/ui/guia_arrecadacao/GuiaArrecadacaoPage').then((m) => m.GuiaArrecadacaoPage),
-);
 
 // Each page made with the arguments it takes, in that order.
 export const featurePages = {
