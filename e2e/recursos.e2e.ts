@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 
 import { e2eTest } from './harness';
-import { APP_TIMEOUT, homeCard, openHome } from './roads';
+import { APP_TIMEOUT, homeCard, openHome, tapMenuItem } from './roads';
 
 async function openAppeals(page: Page, baseUrl: string): Promise<void> {
   await openHome(page, baseUrl);
@@ -36,8 +36,7 @@ describe('appeals account', () => {
       await openAppeals(page, baseUrl);
       await page.getByText('PROCESSO: 2026/000481').waitFor({ timeout: APP_TIMEOUT });
 
-      await page.getByTestId('app_bar_recursos.opcoes').click();
-      await page.getByTestId('app_bar_recursos.sair').click();
+      await tapMenuItem(page, 'app_bar_recursos.opcoes', 'app_bar_recursos.sair');
       await page.getByTestId('recursos.cpf').waitFor({ timeout: APP_TIMEOUT });
       await expect(page.getByTestId('recursos.cpf').inputValue()).resolves.toBe('');
     },

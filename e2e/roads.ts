@@ -39,3 +39,27 @@ export async function openHome(page: Page, baseUrl: string): Promise<void> {
 export function backArrow(page: Page): Locator {
   return page.getByTestId('app_bar.voltar').last();
 }
+
+/**
+ * Opens a pop-up menu and taps one of its items. A menu opened while its page still slides in
+ * can measure its anchor mid-flight and stay hidden; a new tap on the toggle opens it afresh, so
+ * the toggle is tapped until the item shows.
+ */
+export async function tapMenuItem(page: Page, toggleId: string, itemId: string): Promise<void> {
+  const item = page.getByTestId(itemId);
+  // Taps land better once the page's entering animation is over.
+  await page.waitForTimeout(800);
+  const deadline = Date.now() + APP_TIMEOUT;
+  while (Date.now() < deadline) {
+    await page.getByTestId(toggleId).click();
+    try {
+      await item.waitFor({ state: 'visible', timeout: 2000 });
+      await item.click();
+      return;
+    } catch {
+      // The item's action may have run as it went away: its page is gone with the toggle.
+      if ((await page.getByTestId(toggleId).count()) === 0) return;
+    }
+  }
+  throw new Error(`menu item ${itemId} never showed`);
+}

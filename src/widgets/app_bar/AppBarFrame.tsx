@@ -32,6 +32,13 @@ export const AppBarFrame = observer(function AppBarFrame({
   const entry = useNavEntry();
   const canGoBack = entry !== undefined && nav.entries.indexOf(entry) > 0;
   const close = () => setMenuOpen(false);
+  // A menu opened while its page slides in can measure its anchor mid-flight and stay hidden;
+  // a tap on the toggle then opens it afresh instead of doing nothing.
+  const open = () => {
+    if (!menuOpen) return setMenuOpen(true);
+    setMenuOpen(false);
+    requestAnimationFrame(() => setMenuOpen(true));
+  };
 
   return (
     <Appbar style={styles.bar}>
@@ -68,7 +75,7 @@ export const AppBarFrame = observer(function AppBarFrame({
             <Appbar.Action
               icon="dots-vertical"
               color={brandBlue}
-              onPress={() => setMenuOpen(true)}
+              onPress={open}
               accessibilityLabel={paperTexts.moreOptions}
               testID={`${testID}.opcoes`}
             />
