@@ -115,6 +115,34 @@ function processosRule(doc: Document): ApiResponse<Processo[]> {
   return apiSuccess(processos);
 }
 
+/** The process's data as both filing and correcting send it; only the empty district differs. */
+function dadosDoProcesso(p: Processo, bairro: (name: string) => string): string {
+  return (
+    typed('procAUTONUMERO', p.procAUTONUMERO.toUpperCase()) +
+    typed('procPLACA', p.procPLACA.toUpperCase()) +
+    empty('procRENAVAM') +
+    typed('procENDERECO', p.procENDERECO) +
+    typed('procENDNUMERO', p.procENDNUMERO) +
+    typed('procCOMPLEMENTO', p.procCOMPLEMENTO) +
+    typed('procTELEFONE', p.procTELEFONE) +
+    typed('procCELULAR', p.procCELULAR) +
+    typed('procCIDADE', p.procCIDADE) +
+    typed('procUF', p.procUF) +
+    bairro('procBAIRRO') +
+    typed('procCEP', p.procCEP) +
+    typed('procCNH', p.procCNH) +
+    typed('procRG', p.procRG) +
+    empty('procRGEXP') +
+    typed('procCPFCNPJ', p.procCPFCNPJ) +
+    nil('procPFJ') +
+    nil('procCNHTIPO') +
+    typed('procCNHUF', p.procCNHUF) +
+    nil('procCNHPAIS') +
+    nil('procOBS') +
+    nil('procCNHCATEG')
+  );
+}
+
 function readProcesso(item: Element): Processo {
   const processo = new Processo();
   for (const field of PROCESSO_FIELDS) processo[field] = optional(item, field);
@@ -353,28 +381,7 @@ export class RecursoMulta {
           typed('procTIPO', tipoProcesso) +
           typed('procTIPOREQ', tipoRequerente) +
           typed('procREQUERENTE', p.procREQUERENTE.trim()) +
-          typed('procAUTONUMERO', p.procAUTONUMERO.toUpperCase()) +
-          typed('procPLACA', p.procPLACA.toUpperCase()) +
-          empty('procRENAVAM') +
-          typed('procENDERECO', p.procENDERECO) +
-          typed('procENDNUMERO', p.procENDNUMERO) +
-          typed('procCOMPLEMENTO', p.procCOMPLEMENTO) +
-          typed('procTELEFONE', p.procTELEFONE) +
-          typed('procCELULAR', p.procCELULAR) +
-          typed('procCIDADE', p.procCIDADE) +
-          typed('procUF', p.procUF) +
-          empty('procBAIRRO') +
-          typed('procCEP', p.procCEP) +
-          typed('procCNH', p.procCNH) +
-          typed('procRG', p.procRG) +
-          empty('procRGEXP') +
-          typed('procCPFCNPJ', p.procCPFCNPJ) +
-          nil('procPFJ') +
-          nil('procCNHTIPO') +
-          typed('procCNHUF', p.procCNHUF) +
-          nil('procCNHPAIS') +
-          nil('procOBS') +
-          nil('procCNHCATEG') +
+          dadosDoProcesso(p, empty) +
           typed('TIPOCAD', 'INCLUIR') +
           nil('procSTATUS') +
           nil('procID') +
@@ -405,28 +412,7 @@ export class RecursoMulta {
           typed('procTIPO', p.procTIPO) +
           typed('procTIPOREQ', p.procTIPOREQ) +
           typed('procREQUERENTE', p.procREQUERENTE) +
-          typed('procAUTONUMERO', p.procAUTONUMERO.toUpperCase()) +
-          typed('procPLACA', p.procPLACA.toUpperCase()) +
-          empty('procRENAVAM') +
-          typed('procENDERECO', p.procENDERECO) +
-          typed('procENDNUMERO', p.procENDNUMERO) +
-          typed('procCOMPLEMENTO', p.procCOMPLEMENTO) +
-          typed('procTELEFONE', p.procTELEFONE) +
-          typed('procCELULAR', p.procCELULAR) +
-          typed('procCIDADE', p.procCIDADE) +
-          typed('procUF', p.procUF) +
-          nil('procBAIRRO') +
-          typed('procCEP', p.procCEP) +
-          typed('procCNH', p.procCNH) +
-          typed('procRG', p.procRG) +
-          empty('procRGEXP') +
-          typed('procCPFCNPJ', p.procCPFCNPJ) +
-          nil('procPFJ') +
-          nil('procCNHTIPO') +
-          typed('procCNHUF', p.procCNHUF) +
-          nil('procCNHPAIS') +
-          nil('procOBS') +
-          nil('procCNHCATEG') +
+          dadosDoProcesso(p, nil) +
           typed('TIPOCAD', 'ALTERAR') +
           nil('procSTATUS') +
           typed('procEMAIL', p.procEMAIL),

@@ -1,16 +1,14 @@
 import 'react-native-gesture-handler/jestSetup';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Item } from '@/models/Item';
 import { photoRequests, resetFake, setNextPhoto } from '@/platform/camera/fake';
 import { files } from '@/platform/files';
 import { FakeStorage } from '@/platform/storage/fake';
 import { muteSettlingNoise } from '@/testing/muteSettlingNoise';
+import { renderOverHome } from '@/testing/renderApp';
 import { simulatorForTests } from '@/testing/simulator';
 import { nav } from '@/util/nav/Nav';
-import { NavHost } from '@/util/nav/NavHost';
 import { Prefs } from '@/util/prefs/Prefs';
-import { AppProviders } from '@/widgets/app_providers/AppProviders';
 import { AdicionarVagasPage } from './adicionar/AdicionarVagasPage';
 import { ConsultaVagasPage } from './consultar/ConsultaVagasPage';
 import { formularioDe } from '../../../simulator/routes/vagas';
@@ -23,27 +21,12 @@ jest.mock('@/platform/camera', () => jest.requireActual('@/platform/camera/fake'
 
 simulatorForTests();
 
-const metrics = {
-  frame: { x: 0, y: 0, width: 360, height: 640 },
-  insets: { top: 0, left: 0, right: 0, bottom: 0 },
-};
-
 beforeEach(() => {
   muteSettlingNoise();
   Prefs.useStorage(new FakeStorage());
   nav.reset();
   resetFake();
 });
-
-function renderStack(page: React.ReactElement) {
-  nav.push(<Text>início</Text>);
-  nav.push(page);
-  render(
-    <AppProviders initialMetrics={metrics}>
-      <NavHost />
-    </AppProviders>,
-  );
-}
 
 async function lookup(cpf: string, data: string) {
   fireEvent.press(screen.getByTestId('consulta_vagas.consultar'));
@@ -55,7 +38,7 @@ async function lookup(cpf: string, data: string) {
 describe('ConsultaVagasPage', () => {
   test('the dial opens the sheet; a lookup lists the actions in order with their icons', async () => {
     await HistoricoVagas.gravar([new Item('Ana Beatriz Lima Rodrigues', '5678')]);
-    renderStack(<ConsultaVagasPage tituloInfo="" />);
+    renderOverHome(<ConsultaVagasPage tituloInfo="" />);
     expect(await screen.findByText(/Ana Beatriz Lima Rodrigues/)).toBeTruthy();
     expect(screen.queryByTestId('consulta_vagas.info')).toBeNull();
     expect(screen.getByText('Nova Solicitação')).toBeTruthy();
@@ -101,7 +84,7 @@ describe('ConsultaVagasPage', () => {
   });
 
   test('an unknown CPF opens the registration choice', async () => {
-    renderStack(<ConsultaVagasPage tituloInfo="Leve os documentos originais." />);
+    renderOverHome(<ConsultaVagasPage tituloInfo="Leve os documentos originais." />);
     await lookup('99988877766', '01011940');
     expect(await screen.findByText('Solicitar Credencial')).toBeTruthy();
     expect(screen.getByText('Solicitar Credencial Idoso')).toBeTruthy();
@@ -113,7 +96,7 @@ describe('AdicionarVagasPage', () => {
   test('layout 1: three steps, a step is checked before it is left, photos and terms', async () => {
     await files.writeBytes('file:///tmp/foto.jpg', new Uint8Array([1]));
     const formulario = formularioDe('deficiente', 1);
-    renderStack(
+    renderOverHome(
       <AdicionarVagasPage
         acao="solicitar_credencial_deficiente"
         formulario={formulario}
@@ -154,7 +137,7 @@ describe('AdicionarVagasPage', () => {
   });
 
   test('layout 2 of a re-send: two steps and no terms', () => {
-    renderStack(
+    renderOverHome(
       <AdicionarVagasPage
         acao="reenviar_credencial_idoso"
         formulario={{

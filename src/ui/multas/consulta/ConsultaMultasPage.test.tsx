@@ -1,13 +1,12 @@
 import 'react-native-gesture-handler/jestSetup';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { FakeStorage } from '@/platform/storage/fake';
 import { muteSettlingNoise } from '@/testing/muteSettlingNoise';
+import { renderHost } from '@/testing/renderApp';
 import { simulatorForTests } from '@/testing/simulator';
 import { nav } from '@/util/nav/Nav';
-import { NavHost } from '@/util/nav/NavHost';
 import { Prefs } from '@/util/prefs/Prefs';
-import { AppProviders } from '@/widgets/app_providers/AppProviders';
 import { HISTORICO_KEY } from './ConsultaMultasController';
 import { ConsultaMultasPage } from './ConsultaMultasPage';
 
@@ -16,21 +15,12 @@ jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock
 
 const server = simulatorForTests();
 
-const metrics = {
-  frame: { x: 0, y: 0, width: 360, height: 640 },
-  insets: { top: 0, left: 0, right: 0, bottom: 0 },
-};
-
 let storage: FakeStorage;
 
 function renderPage(mensagemTela = 'As multas são atualizadas diariamente.', tituloInfo = '') {
   nav.push(<Text>home</Text>);
   nav.push(<ConsultaMultasPage mensagemTela={mensagemTela} tituloInfo={tituloInfo} />);
-  render(
-    <AppProviders initialMetrics={metrics}>
-      <NavHost />
-    </AppProviders>,
-  );
+  renderHost();
 }
 
 beforeEach(() => {

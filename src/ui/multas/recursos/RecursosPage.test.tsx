@@ -1,16 +1,15 @@
 import 'react-native-gesture-handler/jestSetup';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { UsuarioMulta, USUARIO_MULTA_KEY } from '@/models/UsuarioMulta';
 import { FakeStorage } from '@/platform/storage/fake';
 import { TipoProcessoStore } from '@/stores/TipoProcessoStore';
 import { muteSettlingNoise } from '@/testing/muteSettlingNoise';
+import { renderHost } from '@/testing/renderApp';
 import { simulatorForTests } from '@/testing/simulator';
 import { nav } from '@/util/nav/Nav';
-import { NavHost } from '@/util/nav/NavHost';
 import { Prefs } from '@/util/prefs/Prefs';
 import { appRegistry } from '@/util/registry/AppRegistry';
-import { AppProviders } from '@/widgets/app_providers/AppProviders';
 import { MeuRecursosPage } from './meus_recursos/MeuRecursosPage';
 import { RecursosPage } from './RecursosPage';
 
@@ -19,10 +18,6 @@ jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock
 
 const server = simulatorForTests();
 const PATH = '/ws_ic_rm_prd';
-const metrics = {
-  frame: { x: 0, y: 0, width: 360, height: 640 },
-  insets: { top: 0, left: 0, right: 0, bottom: 0 },
-};
 let storage: FakeStorage;
 
 const SAVED = JSON.stringify({ cadNOME: 'Ana Beatriz Lima', cadID: '1017' });
@@ -30,11 +25,7 @@ const SAVED = JSON.stringify({ cadNOME: 'Ana Beatriz Lima', cadID: '1017' });
 function renderLogin() {
   nav.push(<Text>home</Text>);
   nav.push(<RecursosPage />);
-  render(
-    <AppProviders initialMetrics={metrics}>
-      <NavHost />
-    </AppProviders>,
-  );
+  renderHost();
 }
 
 /** The operations the simulator received, in order. */

@@ -1,22 +1,20 @@
 import { observer } from 'mobx-react-lite';
 import { createElement, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Button } from 'react-native-paper';
+import { StyleSheet } from 'react-native';
+import { Button } from 'react-native-paper';
 import { UsuarioMulta } from '@/models/UsuarioMulta';
 import { TipoProcessoStore } from '@/stores/TipoProcessoStore';
 import { useOnceOnOpen } from '@/ui/generic/useOnceOnOpen';
 import { nav, push } from '@/util/nav/Nav';
 import { useNavEntry } from '@/util/nav/useNavEntry';
 import { useAppObject } from '@/util/registry/useAppObject';
-import { AppBarMod } from '@/widgets/app_bar/AppBarMod';
-import { FormScope } from '@/widgets/form_scope/FormScope';
 import { FormScopeStore } from '@/widgets/form_scope/FormScopeStore';
 import { TextController } from '@/widgets/text_controller/TextController';
 import { CadastroUsuario } from './cadastro_usuario/CadastroUsuario';
 import { RecuperarSenhaPage } from './recuperar_senha/RecuperarSenhaPage';
 import { RecursosController } from './RecursosController';
 import { obrigatorio, recursosColors } from './recursosColors';
-import { CardFormCustom } from './widgets/CardFormCustom';
+import { BotaoOuCarregando, ContaFormPage } from './widgets/ContaFormPage';
 import { RaisedButtonCustom } from './widgets/RaisedButtonCustom';
 import { RecursosTextFormFieldCustom } from './widgets/TextFormFieldCustom';
 
@@ -48,62 +46,53 @@ export const RecursosPage = observer(function RecursosPage() {
   };
 
   return (
-    <View style={styles.page} testID="recursos">
-      <AppBarMod />
-      <FormScope store={form}>
-        <CardFormCustom titulo="LOGIN" testID="recursos.form">
-          <RecursosTextFormFieldCustom
-            caption="CPF/CNPJ"
-            captionSize={22}
-            hint="CNPJ/CNPJ"
-            keyboardType="number-pad"
-            validator={obrigatorio}
-            controller={cpf}
-            testID="recursos.cpf"
-          />
-          <RecursosTextFormFieldCustom
-            caption="SENHA"
-            captionSize={22}
-            hint="SENHA"
-            obscureText
-            validator={obrigatorio}
-            controller={senha}
-            testID="recursos.senha"
-          />
-          {store.isLoading ? (
-            <ActivityIndicator style={styles.busy} testID="recursos.carregando" />
-          ) : (
-            <RaisedButtonCustom
-              label="Entrar"
-              color={recursosColors.green}
-              onPressed={entrar}
-              testID="recursos.entrar"
-            />
-          )}
-          <RaisedButtonCustom
-            label="Cadastrar Novo Usuário"
-            color={recursosColors.blue}
-            onPressed={() => push(createElement(CadastroUsuario))}
-            testID="recursos.cadastrar"
-          />
-          <Button
-            mode="text"
-            onPress={() => push(createElement(RecuperarSenhaPage))}
-            style={styles.recuperar}
-            contentStyle={styles.recuperarContent}
-            testID="recursos.recuperar_senha"
-          >
-            Recuperar senha
-          </Button>
-        </CardFormCustom>
-      </FormScope>
-    </View>
+    <ContaFormPage id="recursos" titulo="LOGIN" form={form}>
+      <RecursosTextFormFieldCustom
+        caption="CPF/CNPJ"
+        captionSize={22}
+        hint="CNPJ/CNPJ"
+        keyboardType="number-pad"
+        validator={obrigatorio}
+        controller={cpf}
+        testID="recursos.cpf"
+      />
+      <RecursosTextFormFieldCustom
+        caption="SENHA"
+        captionSize={22}
+        hint="SENHA"
+        obscureText
+        validator={obrigatorio}
+        controller={senha}
+        testID="recursos.senha"
+      />
+      <BotaoOuCarregando
+        id="recursos"
+        busy={store.isLoading}
+        label="Entrar"
+        color={recursosColors.green}
+        onPressed={entrar}
+        testID="recursos.entrar"
+      />
+      <RaisedButtonCustom
+        label="Cadastrar Novo Usuário"
+        color={recursosColors.blue}
+        onPressed={() => push(createElement(CadastroUsuario))}
+        testID="recursos.cadastrar"
+      />
+      <Button
+        mode="text"
+        onPress={() => push(createElement(RecuperarSenhaPage))}
+        style={styles.recuperar}
+        contentStyle={styles.recuperarContent}
+        testID="recursos.recuperar_senha"
+      >
+        Recuperar senha
+      </Button>
+    </ContaFormPage>
   );
 });
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
-  busy: { marginVertical: 12 },
   recuperar: { alignSelf: 'flex-end' },
   recuperarContent: { minHeight: 48 },
 });

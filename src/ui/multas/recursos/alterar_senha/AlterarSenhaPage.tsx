@@ -1,19 +1,14 @@
 import { observer } from 'mobx-react-lite';
 import { createElement, useEffect, useRef, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
-import { ActivityIndicator } from 'react-native-paper';
 import { UsuarioMulta } from '@/models/UsuarioMulta';
 import { nav } from '@/util/nav/Nav';
 import { useNavEntry } from '@/util/nav/useNavEntry';
 import { useAppObject } from '@/util/registry/useAppObject';
-import { AppBarMod } from '@/widgets/app_bar/AppBarMod';
-import { FormScope } from '@/widgets/form_scope/FormScope';
 import { FormScopeStore } from '@/widgets/form_scope/FormScopeStore';
 import { CLOSE_DELAY_MS } from '../cadastro_usuario/CadastroUsuario';
 import { obrigatorio, recursosColors } from '../recursosColors';
 import { RecursosPage } from '../RecursosPage';
-import { CardFormCustom } from '../widgets/CardFormCustom';
-import { RaisedButtonCustom } from '../widgets/RaisedButtonCustom';
+import { BotaoOuCarregando, ContaFormPage } from '../widgets/ContaFormPage';
 import { RecursosTextFormFieldCustom } from '../widgets/TextFormFieldCustom';
 import { AlterarSenhaController } from './AlterarSenhaController';
 
@@ -51,46 +46,34 @@ export const AlterarSenhaPage = observer(function AlterarSenhaPage() {
   };
 
   return (
-    <View style={styles.page} testID="alterar_senha">
-      <AppBarMod />
-      <FormScope store={form}>
-        <CardFormCustom titulo="Nova Senha" testID="alterar_senha.form">
-          <RecursosTextFormFieldCustom
-            caption="SENHA"
-            captionSize={18}
-            hint="Senha"
-            obscureText
-            validator={obrigatorio}
-            controller={store.senhaController}
-            testID="alterar_senha.senha"
-          />
-          <RecursosTextFormFieldCustom
-            caption="CONFIRMAR SENHA"
-            captionSize={18}
-            hint="Confirmar Senha"
-            obscureText
-            validator={obrigatorio}
-            controller={store.confirmarSenhaController}
-            testID="alterar_senha.confirmar"
-          />
-          {store.isLoading ? (
-            <ActivityIndicator style={styles.busy} testID="alterar_senha.carregando" />
-          ) : (
-            <RaisedButtonCustom
-              label="Alterar Senha"
-              color={recursosColors.darkBlue}
-              disabled={closing}
-              onPressed={alterar}
-              testID="alterar_senha.alterar"
-            />
-          )}
-        </CardFormCustom>
-      </FormScope>
-    </View>
+    <ContaFormPage id="alterar_senha" titulo="Nova Senha" form={form}>
+      <RecursosTextFormFieldCustom
+        caption="SENHA"
+        captionSize={18}
+        hint="Senha"
+        obscureText
+        validator={obrigatorio}
+        controller={store.senhaController}
+        testID="alterar_senha.senha"
+      />
+      <RecursosTextFormFieldCustom
+        caption="CONFIRMAR SENHA"
+        captionSize={18}
+        hint="Confirmar Senha"
+        obscureText
+        validator={obrigatorio}
+        controller={store.confirmarSenhaController}
+        testID="alterar_senha.confirmar"
+      />
+      <BotaoOuCarregando
+        id="alterar_senha"
+        busy={store.isLoading}
+        label="Alterar Senha"
+        color={recursosColors.darkBlue}
+        disabled={closing}
+        onPressed={alterar}
+        testID="alterar_senha.alterar"
+      />
+    </ContaFormPage>
   );
-});
-
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
-  busy: { marginVertical: 12 },
 });

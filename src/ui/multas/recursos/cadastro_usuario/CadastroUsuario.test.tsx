@@ -1,14 +1,13 @@
 import 'react-native-gesture-handler/jestSetup';
-import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { FakeStorage } from '@/platform/storage/fake';
 import { muteSettlingNoise } from '@/testing/muteSettlingNoise';
+import { renderHost } from '@/testing/renderApp';
 import { simulatorForTests } from '@/testing/simulator';
 import { nav } from '@/util/nav/Nav';
-import { NavHost } from '@/util/nav/NavHost';
 import { Prefs } from '@/util/prefs/Prefs';
 import { appRegistry } from '@/util/registry/AppRegistry';
-import { AppProviders } from '@/widgets/app_providers/AppProviders';
 import { RecuperarSenhaPage } from '../recuperar_senha/RecuperarSenhaPage';
 import { CadastroUsuario } from './CadastroUsuario';
 
@@ -17,19 +16,11 @@ jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock
 
 const server = simulatorForTests();
 const PATH = '/ws_ic_rm_prd';
-const metrics = {
-  frame: { x: 0, y: 0, width: 360, height: 640 },
-  insets: { top: 0, left: 0, right: 0, bottom: 0 },
-};
 
 function renderOver(page: React.ReactElement) {
   nav.push(<Text>login</Text>);
   nav.push(page);
-  render(
-    <AppProviders initialMetrics={metrics}>
-      <NavHost />
-    </AppProviders>,
-  );
+  renderHost();
 }
 
 const snacks = () => nav.snacks.map((s) => [s.color, s.text]);

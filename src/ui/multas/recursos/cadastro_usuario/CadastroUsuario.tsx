@@ -1,17 +1,13 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
-import { ActivityIndicator } from 'react-native-paper';
 import { emailValid } from '@/helpers/validators';
 import { UsuarioCadastro } from '@/models/UsuarioCadastro';
 import { nav } from '@/util/nav/Nav';
 import { useNavEntry } from '@/util/nav/useNavEntry';
-import { AppBarMod } from '@/widgets/app_bar/AppBarMod';
-import { FormScope } from '@/widgets/form_scope/FormScope';
 import { FormScopeStore } from '@/widgets/form_scope/FormScopeStore';
 import { TextController } from '@/widgets/text_controller/TextController';
 import { obrigatorio, recursosColors } from '../recursosColors';
-import { CardFormCustom } from '../widgets/CardFormCustom';
+import { BotaoOuCarregando, ContaFormPage } from '../widgets/ContaFormPage';
 import { RaisedButtonCustom } from '../widgets/RaisedButtonCustom';
 import { RecursosTextFormFieldCustom } from '../widgets/TextFormFieldCustom';
 import { CadastroUsuarioController } from './CadastroUsuarioController';
@@ -84,48 +80,36 @@ export const CadastroUsuario = observer(function CadastroUsuario() {
   };
 
   return (
-    <View style={styles.page} testID="cadastro_usuario">
-      <AppBarMod />
-      <FormScope store={form}>
-        <CardFormCustom titulo="CADASTRO" testID="cadastro_usuario.form">
-          {CAMPOS.map((c) => (
-            <RecursosTextFormFieldCustom
-              key={c.campo}
-              caption={c.caption}
-              captionSize={18}
-              hint={c.hint}
-              keyboardType={c.numeric ? 'number-pad' : 'default'}
-              obscureText={c.obscure}
-              validator={c.check}
-              controller={textos.get(c.campo)!}
-              testID={`cadastro_usuario.${c.campo}`}
-            />
-          ))}
-          {store.isLoading ? (
-            <ActivityIndicator style={styles.busy} testID="cadastro_usuario.carregando" />
-          ) : (
-            <RaisedButtonCustom
-              label="Confirmar Cadastro"
-              color={recursosColors.green}
-              disabled={closing}
-              onPressed={confirmar}
-              testID="cadastro_usuario.confirmar"
-            />
-          )}
-          <RaisedButtonCustom
-            label="Voltar"
-            color={recursosColors.blue}
-            disabled={closing}
-            onPressed={() => nav.close(entry)}
-            testID="cadastro_usuario.voltar"
-          />
-        </CardFormCustom>
-      </FormScope>
-    </View>
+    <ContaFormPage id="cadastro_usuario" titulo="CADASTRO" form={form}>
+      {CAMPOS.map((c) => (
+        <RecursosTextFormFieldCustom
+          key={c.campo}
+          caption={c.caption}
+          captionSize={18}
+          hint={c.hint}
+          keyboardType={c.numeric ? 'number-pad' : 'default'}
+          obscureText={c.obscure}
+          validator={c.check}
+          controller={textos.get(c.campo)!}
+          testID={`cadastro_usuario.${c.campo}`}
+        />
+      ))}
+      <BotaoOuCarregando
+        id="cadastro_usuario"
+        busy={store.isLoading}
+        label="Confirmar Cadastro"
+        color={recursosColors.green}
+        disabled={closing}
+        onPressed={confirmar}
+        testID="cadastro_usuario.confirmar"
+      />
+      <RaisedButtonCustom
+        label="Voltar"
+        color={recursosColors.blue}
+        disabled={closing}
+        onPressed={() => nav.close(entry)}
+        testID="cadastro_usuario.voltar"
+      />
+    </ContaFormPage>
   );
-});
-
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
-  busy: { marginVertical: 12 },
 });

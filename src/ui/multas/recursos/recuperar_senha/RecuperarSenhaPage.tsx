@@ -1,14 +1,9 @@
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
-import { StyleSheet, View } from 'react-native';
-import { ActivityIndicator } from 'react-native-paper';
 import { nav } from '@/util/nav/Nav';
-import { AppBarMod } from '@/widgets/app_bar/AppBarMod';
-import { FormScope } from '@/widgets/form_scope/FormScope';
 import { FormScopeStore } from '@/widgets/form_scope/FormScopeStore';
 import { obrigatorio, recursosColors } from '../recursosColors';
-import { CardFormCustom } from '../widgets/CardFormCustom';
-import { RaisedButtonCustom } from '../widgets/RaisedButtonCustom';
+import { BotaoOuCarregando, ContaFormPage } from '../widgets/ContaFormPage';
 import { RecursosTextFormFieldCustom } from '../widgets/TextFormFieldCustom';
 import { RecuperarSenhaController } from './RecuperarSenhaController';
 
@@ -27,35 +22,23 @@ export const RecuperarSenhaPage = observer(function RecuperarSenhaPage() {
   };
 
   return (
-    <View style={styles.page} testID="recuperar_senha">
-      <AppBarMod />
-      <FormScope store={form}>
-        <CardFormCustom titulo="Recuperar Senha" testID="recuperar_senha.form">
-          <RecursosTextFormFieldCustom
-            caption="CPF ou CNPJ"
-            captionSize={18}
-            hint="Digite o CPF ou CNPJ"
-            validator={obrigatorio}
-            controller={store.cpfCnpjController}
-            testID="recuperar_senha.cpf"
-          />
-          {store.isLoading ? (
-            <ActivityIndicator style={styles.busy} testID="recuperar_senha.carregando" />
-          ) : (
-            <RaisedButtonCustom
-              label="Recuperar Senha"
-              color={recursosColors.blue}
-              onPressed={recuperar}
-              testID="recuperar_senha.recuperar"
-            />
-          )}
-        </CardFormCustom>
-      </FormScope>
-    </View>
+    <ContaFormPage id="recuperar_senha" titulo="Recuperar Senha" form={form}>
+      <RecursosTextFormFieldCustom
+        caption="CPF ou CNPJ"
+        captionSize={18}
+        hint="Digite o CPF ou CNPJ"
+        validator={obrigatorio}
+        controller={store.cpfCnpjController}
+        testID="recuperar_senha.cpf"
+      />
+      <BotaoOuCarregando
+        id="recuperar_senha"
+        busy={store.isLoading}
+        label="Recuperar Senha"
+        color={recursosColors.blue}
+        onPressed={recuperar}
+        testID="recuperar_senha.recuperar"
+      />
+    </ContaFormPage>
   );
-});
-
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
-  busy: { marginVertical: 12 },
 });

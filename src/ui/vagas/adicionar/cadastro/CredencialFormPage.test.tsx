@@ -1,15 +1,13 @@
 import 'react-native-gesture-handler/jestSetup';
-import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { photoRequests, resetFake, setNextPhoto } from '@/platform/camera/fake';
 import { FakeStorage } from '@/platform/storage/fake';
 import { muteSettlingNoise } from '@/testing/muteSettlingNoise';
+import { renderOverHome } from '@/testing/renderApp';
 import { simulatorForTests } from '@/testing/simulator';
 import { EnderecoPage } from '@/ui/endereco/EnderecoPage';
 import { nav } from '@/util/nav/Nav';
-import { NavHost } from '@/util/nav/NavHost';
 import { Prefs } from '@/util/prefs/Prefs';
-import { AppProviders } from '@/widgets/app_providers/AppProviders';
 import { formularioCompleto } from '../../../../../simulator/routes/vagas';
 import { CredencialDeficientePage } from './credencial_deficiente/CredencialDeficientePage';
 import { CredencialIdosoPage } from './credencial_idoso/CredencialIdosoPage';
@@ -20,27 +18,12 @@ jest.mock('@/platform/camera', () => jest.requireActual('@/platform/camera/fake'
 
 simulatorForTests();
 
-const metrics = {
-  frame: { x: 0, y: 0, width: 360, height: 640 },
-  insets: { top: 0, left: 0, right: 0, bottom: 0 },
-};
-
 beforeEach(() => {
   muteSettlingNoise();
   Prefs.useStorage(new FakeStorage());
   nav.reset();
   resetFake();
 });
-
-function renderForm(page: React.ReactElement) {
-  nav.push(<Text>início</Text>);
-  nav.push(page);
-  render(
-    <AppProviders initialMetrics={metrics}>
-      <NavHost />
-    </AppProviders>,
-  );
-}
 
 const id = (testID: string) => screen.getByTestId(testID);
 const steps = (prefix: string) =>
@@ -49,7 +32,7 @@ const steps = (prefix: string) =>
 describe('CredencialDeficientePage', () => {
   test('six steps: checks on leaving, the address screen, photos at 1200 × 800', async () => {
     const formulario = formularioCompleto('deficiente', '99988877766', '01/01/1940');
-    renderForm(<CredencialDeficientePage formulario={formulario} />);
+    renderOverHome(<CredencialDeficientePage formulario={formulario} />);
     const p = 'credencial_deficiente';
     expect(steps(p)).toHaveLength(6);
     expect(screen.queryByTestId(`${p}.voltar`)).toBeNull();
@@ -133,7 +116,7 @@ describe('CredencialIdosoPage', () => {
     const formulario = definicao();
     const pessoais = formulario.grupo.seq_0.campos;
     [pessoais.seq_0, pessoais.seq_1] = [pessoais.seq_1, pessoais.seq_0];
-    renderForm(<CredencialIdosoPage formulario={formulario} />);
+    renderOverHome(<CredencialIdosoPage formulario={formulario} />);
     expect(steps(p)).toHaveLength(5);
     expect(screen.queryByTestId(`${p}.nome`)).toBeNull();
     expect(screen.queryByTestId(`${p}.nome_mae`)).toBeNull();
@@ -147,7 +130,7 @@ describe('CredencialIdosoPage', () => {
     for (const g of Object.values(formulario.grupo)) {
       for (const c of Object.values(g.campos)) c.validacao = '';
     }
-    renderForm(<CredencialIdosoPage formulario={formulario} />);
+    renderOverHome(<CredencialIdosoPage formulario={formulario} />);
     for (let i = 0; i < 4; i++) fireEvent.press(id(`${p}.avancar`));
     expect(await screen.findByText('Foto de um documento oficial com foto')).toBeTruthy();
     expect(screen.getAllByText('TIRAR FOTO')).toHaveLength(1);

@@ -1,5 +1,5 @@
 import 'react-native-gesture-handler/jestSetup';
-import { fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { Processo } from '@/models/Processo';
 import { USUARIO_MULTA_KEY } from '@/models/UsuarioMulta';
@@ -8,11 +8,10 @@ import { files, resetFake as resetFiles } from '@/platform/files/fake';
 import { pickRequests, resetFake as resetPicker, setNextFile } from '@/platform/picker/fake';
 import { FakeStorage } from '@/platform/storage/fake';
 import { muteSettlingNoise } from '@/testing/muteSettlingNoise';
+import { renderHost } from '@/testing/renderApp';
 import { simulatorForTests } from '@/testing/simulator';
 import { nav } from '@/util/nav/Nav';
-import { NavHost } from '@/util/nav/NavHost';
 import { Prefs } from '@/util/prefs/Prefs';
-import { AppProviders } from '@/widgets/app_providers/AppProviders';
 import { nomeDoArquivo } from './DocumentoProcessoController';
 import { DocumentoProcessoPage } from './DocumentoProcessoPage';
 
@@ -24,10 +23,6 @@ jest.mock('@/platform/picker', () => jest.requireActual('@/platform/picker/fake'
 
 const server = simulatorForTests();
 const PATH = '/ws_ic_rm_prd';
-const metrics = {
-  frame: { x: 0, y: 0, width: 360, height: 640 },
-  insets: { top: 0, left: 0, right: 0, bottom: 0 },
-};
 // Base64 of "<p>Leve o <b>RG</b></p>" in Latin-1.
 const DOCUMENTOS = Buffer.from('<p>Leve o <b>RG</b> e a notificação</p>', 'latin1').toString(
   'base64',
@@ -53,11 +48,7 @@ function renderPage(p = processo()) {
       tipoProcesso={{ TIPO: 'D', DESCRICAO: 'Defesa Prévia', ORIENTACAO: '', DOCUMENTOS }}
     />,
   );
-  render(
-    <AppProviders initialMetrics={metrics}>
-      <NavHost />
-    </AppProviders>,
-  );
+  renderHost();
 }
 
 const shownKinds = () =>

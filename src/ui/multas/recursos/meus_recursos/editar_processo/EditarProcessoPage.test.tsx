@@ -1,17 +1,16 @@
 import 'react-native-gesture-handler/jestSetup';
-import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { DOMParser } from '@xmldom/xmldom';
 import { Text } from 'react-native';
 import { Processo } from '@/models/Processo';
 import { FakeStorage } from '@/platform/storage/fake';
 import { EstadoStore } from '@/stores/EstadoStore';
 import { muteSettlingNoise } from '@/testing/muteSettlingNoise';
+import { renderHost } from '@/testing/renderApp';
 import { simulatorForTests } from '@/testing/simulator';
 import { nav } from '@/util/nav/Nav';
-import { NavHost } from '@/util/nav/NavHost';
 import { Prefs } from '@/util/prefs/Prefs';
 import { appRegistry } from '@/util/registry/AppRegistry';
-import { AppProviders } from '@/widgets/app_providers/AppProviders';
 import { EditarProcessoController } from './EditarProcessoController';
 import { EditarProcessoPage } from './EditarProcessoPage';
 
@@ -20,10 +19,6 @@ jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock
 
 const server = simulatorForTests();
 const PATH = '/ws_ic_rm_prd';
-const metrics = {
-  frame: { x: 0, y: 0, width: 360, height: 640 },
-  insets: { top: 0, left: 0, right: 0, bottom: 0 },
-};
 
 function processo(extra: Partial<Processo> = {}): Processo {
   return Processo.of({
@@ -52,11 +47,7 @@ function processo(extra: Partial<Processo> = {}): Processo {
 function renderPage(p: Processo) {
   nav.push(<Text>home</Text>);
   nav.push(<EditarProcessoPage processo={p} />);
-  render(
-    <AppProviders initialMetrics={metrics}>
-      <NavHost />
-    </AppProviders>,
-  );
+  renderHost();
 }
 
 /** The children of the last envelope sent, as name → text. */

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useState, type ReactNode } from 'react';
+import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Divider, List, Text } from 'react-native-paper';
 import { emailValid } from '@/helpers/validators';
@@ -14,11 +14,10 @@ import { useAppObject } from '@/util/registry/useAppObject';
 import { DropDownCustom } from '@/widgets/dropdown/DropDownCustom';
 import { FormScope } from '@/widgets/form_scope/FormScope';
 import { FormScopeStore } from '@/widgets/form_scope/FormScopeStore';
-import { TextFormFieldBorderCustom } from '@/widgets/text_form_field_border_custom/TextFormFieldBorderCustom';
-import type { TextController } from '@/widgets/text_controller/TextController';
 import { TitleCustom } from '@/widgets/title/TitleCustom';
-import { CAMPO_OBRIGATORIO, obrigatorioComAviso, recursosColors } from '../../recursosColors';
+import { CAMPO_OBRIGATORIO, recursosColors } from '../../recursosColors';
 import { AppBarModMultas } from '../../widgets/AppBarModMultas';
+import { campoDe, CELULAR, Par, TELEFONE } from '../../widgets/CampoRecurso';
 import { dataDaInfracao } from '../../widgets/dataDaInfracao';
 import { DropDownFormCustom } from '../../widgets/DropDownFormCustom';
 import { RaisedButtonCustom } from '../../widgets/RaisedButtonCustom';
@@ -33,46 +32,7 @@ function tipoDoProcesso(tipos: TipoProcesso[], processo: Processo): TipoProcesso
   return tipos.filter((t) => t.TIPO.toUpperCase() === processo.procTIPO.toUpperCase()).at(-1);
 }
 
-interface CampoProps {
-  label: string;
-  hint?: string;
-  controller: TextController;
-  maxLength: number;
-  numeric?: boolean;
-  email?: boolean;
-  mask?: string;
-  validator?: (text: string) => string | undefined;
-  id: string;
-}
-
-function Campo({
-  label,
-  hint,
-  controller,
-  maxLength,
-  numeric,
-  email,
-  mask,
-  validator,
-  id,
-}: CampoProps) {
-  return (
-    <TextFormFieldBorderCustom
-      label={label}
-      hint={hint ?? label}
-      controller={controller}
-      maxLength={maxLength}
-      keyboardType={numeric ? 'number-pad' : email ? 'email-address' : 'default'}
-      mask={mask}
-      validator={validator}
-      testID={`editar_processo.${id}`}
-    />
-  );
-}
-
-function Par({ children }: { children: ReactNode }) {
-  return <View style={styles.pair}>{children}</View>;
-}
+const Campo = campoDe('editar_processo');
 
 /** One process's data; the personal data can be corrected while the service allows it. */
 export const EditarProcessoPage = observer(function EditarProcessoPage({
@@ -122,89 +82,77 @@ export const EditarProcessoPage = observer(function EditarProcessoPage({
         hint="Nome Completo"
         controller={store.nomeCompleto}
         maxLength={60}
-        validator={obrigatorioComAviso('O campo Nome Completo é obrigatorio', red)}
+        aviso="O campo Nome Completo é obrigatorio"
         id="nome"
       />
       <Campo
         label="Endereço"
         controller={store.endereco}
         maxLength={60}
-        validator={obrigatorioComAviso('O campo Endereço é obrigatorio', red)}
+        aviso="O campo Endereço é obrigatorio"
         id="endereco"
       />
       <Par>
-        <View style={styles.half}>
-          <Campo label="Compl" controller={store.compl} maxLength={20} id="compl" />
-        </View>
-        <View style={styles.half}>
-          <Campo
-            label="Número"
-            controller={store.numero}
-            maxLength={5}
-            validator={obrigatorioComAviso('O campo Número é obrigatorio', red)}
-            id="numero"
-          />
-        </View>
+        <Campo label="Compl" controller={store.compl} maxLength={20} id="compl" />
+        <Campo
+          label="Número"
+          controller={store.numero}
+          maxLength={5}
+          aviso="O campo Número é obrigatorio"
+          id="numero"
+        />
       </Par>
       <Par>
-        <View style={styles.half}>
-          <Campo
-            label="Cidade"
-            controller={store.cidade}
-            maxLength={25}
-            validator={obrigatorioComAviso('O campo Cidade é obrigatorio', red)}
-            id="cidade"
-          />
-        </View>
-        <View style={styles.half}>
-          <DropDownFormCustom
-            items={estados.estados}
-            selected={store.estado}
-            labelOf={nome}
-            onChange={store.setEstado}
-            hint="Estado"
-            validator={(e) => (e ? undefined : CAMPO_OBRIGATORIO)}
-            testID="editar_processo.estado"
-          />
-        </View>
+        <Campo
+          label="Cidade"
+          controller={store.cidade}
+          maxLength={25}
+          aviso="O campo Cidade é obrigatorio"
+          id="cidade"
+        />
+        <DropDownFormCustom
+          items={estados.estados}
+          selected={store.estado}
+          labelOf={nome}
+          onChange={store.setEstado}
+          hint="Estado"
+          validator={(e) => (e ? undefined : CAMPO_OBRIGATORIO)}
+          testID="editar_processo.estado"
+        />
       </Par>
       <Campo
         label="CEP"
         controller={store.cep}
         maxLength={9}
-        numeric
+        keyboard="number-pad"
         mask="#####-###"
-        validator={obrigatorioComAviso('O campo CEP é obrigatorio', red)}
+        aviso="O campo CEP é obrigatorio"
         id="cep"
       />
       <Par>
-        <View style={styles.half}>
-          <Campo
-            label="Telefone"
-            controller={store.telefone}
-            maxLength={20}
-            numeric
-            mask="(##) ####-####"
-            id="telefone"
-          />
-        </View>
-        <View style={styles.half}>
-          <Campo
-            label="Celular"
-            controller={store.celular}
-            maxLength={20}
-            numeric
-            mask="(##) #####-####"
-            validator={obrigatorioComAviso('O campo Celular é obrigatorio', red)}
-            id="celular"
-          />
-        </View>
+        <Campo
+          label="Telefone"
+          controller={store.telefone}
+          maxLength={20}
+          keyboard="number-pad"
+          mask={TELEFONE}
+          id="telefone"
+        />
+        <Campo
+          label="Celular"
+          controller={store.celular}
+          maxLength={20}
+          keyboard="number-pad"
+          mask={CELULAR}
+          aviso="O campo Celular é obrigatorio"
+          id="celular"
+        />
       </Par>
       <Campo
         label="E-mail"
         controller={store.email}
         maxLength={100}
-        email
+        keyboard="email-address"
         validator={(text) => {
           if (text === '') {
             red('O campo E-mail é obrigatorio');
@@ -226,81 +174,75 @@ export const EditarProcessoPage = observer(function EditarProcessoPage({
         hint="Nome Completo"
         controller={store.nomeCompleto}
         maxLength={60}
-        validator={obrigatorioComAviso('O campo Nome Do Condutor é obrigatorio', red)}
+        aviso="O campo Nome Do Condutor é obrigatorio"
         id="nome"
       />
-      <Campo label="E-mail" controller={store.email} maxLength={100} email id="email" />
+      <Campo
+        label="E-mail"
+        controller={store.email}
+        maxLength={100}
+        keyboard="email-address"
+        id="email"
+      />
       <Par>
-        <View style={styles.half}>
-          <Campo
-            label="Telefone"
-            controller={store.telefone}
-            maxLength={20}
-            numeric
-            mask="(##) ####-####"
-            id="telefone"
-          />
-        </View>
-        <View style={styles.half}>
-          <Campo
-            label="Celular"
-            controller={store.celular}
-            maxLength={20}
-            numeric
-            mask="(##) #####-####"
-            id="celular"
-          />
-        </View>
+        <Campo
+          label="Telefone"
+          controller={store.telefone}
+          maxLength={20}
+          keyboard="number-pad"
+          mask={TELEFONE}
+          id="telefone"
+        />
+        <Campo
+          label="Celular"
+          controller={store.celular}
+          maxLength={20}
+          keyboard="number-pad"
+          mask={CELULAR}
+          id="celular"
+        />
       </Par>
       <Par>
-        <View style={styles.half}>
-          <Campo
-            label="CNH"
-            controller={store.cnh}
-            maxLength={12}
-            validator={obrigatorioComAviso('O campo CNH é obrigatorio', red)}
-            id="cnh"
-          />
-        </View>
-        <View style={styles.half}>
-          <DropDownFormCustom
-            items={estados.estadosCnh}
-            selected={store.estadoCnh}
-            labelOf={nome}
-            onChange={store.setEstadoCnh}
-            hint="CNH UF"
-            validator={(e) => {
-              if (e) return undefined;
-              red('O campo CNH UF é obrigatorio');
-              return CAMPO_OBRIGATORIO;
-            }}
-            testID="editar_processo.cnh_uf"
-          />
-        </View>
+        <Campo
+          label="CNH"
+          controller={store.cnh}
+          maxLength={12}
+          aviso="O campo CNH é obrigatorio"
+          id="cnh"
+        />
+        <DropDownFormCustom
+          items={estados.estadosCnh}
+          selected={store.estadoCnh}
+          labelOf={nome}
+          onChange={store.setEstadoCnh}
+          hint="CNH UF"
+          validator={(e) => {
+            if (e) return undefined;
+            red('O campo CNH UF é obrigatorio');
+            return CAMPO_OBRIGATORIO;
+          }}
+          testID="editar_processo.cnh_uf"
+        />
       </Par>
       <Par>
-        <View style={styles.half}>
-          <Campo
-            label="RG"
-            controller={store.rg}
-            maxLength={12}
-            numeric
-            mask="##.###.###-#"
-            validator={obrigatorioComAviso('O campo RG é obrigatorio', red)}
-            id="rg"
-          />
-        </View>
-        <View style={styles.half}>
-          <Campo
-            label="CPF"
-            controller={store.cpf}
-            maxLength={14}
-            numeric
-            mask="###.###.###-##"
-            validator={obrigatorioComAviso('O campo CPF é obrigatorio', red)}
-            id="cpf"
-          />
-        </View>
+        <Campo
+          label="RG"
+          controller={store.rg}
+          maxLength={12}
+          keyboard="number-pad"
+          mask="##.###.###-#"
+          aviso="O campo RG é obrigatorio"
+          id="rg"
+        />
+        <Campo
+          label="CPF"
+          controller={store.cpf}
+          maxLength={14}
+          keyboard="number-pad"
+          mask="###.###.###-##"
+          aviso="O campo CPF é obrigatorio"
+          id="cpf"
+        />
       </Par>
     </>
   );
@@ -336,14 +278,14 @@ export const EditarProcessoPage = observer(function EditarProcessoPage({
         />
         <View style={styles.block}>
           <Par>
-            <View style={styles.half}>
+            <>
               <Text>Auto de Infração</Text>
               <Text style={styles.box}>{inf.aUTONUMERO}</Text>
-            </View>
-            <View style={styles.half}>
+            </>
+            <>
               <Text>Placa</Text>
               <Text style={styles.box}>{processo.procPLACA}</Text>
-            </View>
+            </>
           </Par>
           <Divider />
           <Text style={styles.bar}>DADOS DA AUTUAÇĀO</Text>
@@ -403,7 +345,5 @@ const styles = StyleSheet.create({
   bar: { backgroundColor: '#E0E0E0', padding: 8, textAlign: 'center', marginTop: 6 },
   panel: { backgroundColor: '#FFFFFF', padding: 8 },
   divider: { marginVertical: 10 },
-  pair: { flexDirection: 'row', gap: 8 },
-  half: { flex: 1 },
   busy: { marginVertical: 12 },
 });

@@ -1,5 +1,5 @@
 import 'react-native-gesture-handler/jestSetup';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { DOMParser } from '@xmldom/xmldom';
 import { Text } from 'react-native';
 import { Processo } from '@/models/Processo';
@@ -7,12 +7,11 @@ import { USUARIO_MULTA_KEY } from '@/models/UsuarioMulta';
 import { FakeStorage } from '@/platform/storage/fake';
 import { TipoProcessoStore } from '@/stores/TipoProcessoStore';
 import { muteSettlingNoise } from '@/testing/muteSettlingNoise';
+import { renderHost } from '@/testing/renderApp';
 import { simulatorForTests } from '@/testing/simulator';
 import { nav } from '@/util/nav/Nav';
-import { NavHost } from '@/util/nav/NavHost';
 import { Prefs } from '@/util/prefs/Prefs';
 import { appRegistry } from '@/util/registry/AppRegistry';
-import { AppProviders } from '@/widgets/app_providers/AppProviders';
 import { dataDaInfracao } from '../../widgets/dataDaInfracao';
 import { DocumentoProcessoPage } from '../documento_processo/DocumentoProcessoPage';
 import { MeuRecursosPage } from '../MeuRecursosPage';
@@ -24,10 +23,6 @@ jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock
 
 const server = simulatorForTests();
 const PATH = '/ws_ic_rm_prd';
-const metrics = {
-  frame: { x: 0, y: 0, width: 360, height: 640 },
-  insets: { top: 0, left: 0, right: 0, bottom: 0 },
-};
 const TIPOS = [
   { TIPO: 'D', DESCRICAO: 'Defesa Prévia', ORIENTACAO: '', DOCUMENTOS: '' },
   { TIPO: 'I', DESCRICAO: 'Indicação de Condutor Infrator', ORIENTACAO: '', DOCUMENTOS: '' },
@@ -37,11 +32,7 @@ let storage: FakeStorage;
 function renderPage() {
   nav.push(<Text>home</Text>);
   nav.push(<LocalizarInfracao />);
-  render(
-    <AppProviders initialMetrics={metrics}>
-      <NavHost />
-    </AppProviders>,
-  );
+  renderHost();
 }
 
 async function choose(dropDown: string, index: number) {

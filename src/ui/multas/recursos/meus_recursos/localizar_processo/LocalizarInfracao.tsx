@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { createElement, useEffect, useState, type ReactNode } from 'react';
+import { createElement, useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { ActivityIndicator, Divider, List, Text } from 'react-native-paper';
 import type { Estado } from '@/models/Estado';
@@ -12,16 +12,10 @@ import { useNavEntry } from '@/util/nav/useNavEntry';
 import { useAppObject } from '@/util/registry/useAppObject';
 import { FormScope } from '@/widgets/form_scope/FormScope';
 import { FormScopeStore } from '@/widgets/form_scope/FormScopeStore';
-import { TextFormFieldBorderCustom } from '@/widgets/text_form_field_border_custom/TextFormFieldBorderCustom';
-import type { TextController } from '@/widgets/text_controller/TextController';
 import { TitleCustom } from '@/widgets/title/TitleCustom';
-import {
-  CAMPO_OBRIGATORIO,
-  obrigatorio,
-  obrigatorioComAviso,
-  recursosColors,
-} from '../../recursosColors';
+import { CAMPO_OBRIGATORIO, obrigatorio, recursosColors } from '../../recursosColors';
 import { AppBarModMultas } from '../../widgets/AppBarModMultas';
+import { campoDe, CELULAR, Par, TELEFONE } from '../../widgets/CampoRecurso';
 import { dataDaInfracao } from '../../widgets/dataDaInfracao';
 import { DropDownFormCustom } from '../../widgets/DropDownFormCustom';
 import { htmlFromBase64 } from '../../widgets/htmlFromBase64';
@@ -43,42 +37,7 @@ function escolhaObrigatoria<T>(aviso?: string) {
   };
 }
 
-interface CampoProps {
-  label: string;
-  controller: TextController;
-  maxLength: number;
-  keyboard?: 'number-pad' | 'email-address';
-  mask?: string;
-  aviso?: string;
-  id: string;
-}
-
-function Campo({ label, controller, maxLength, keyboard, mask, aviso, id }: CampoProps) {
-  return (
-    <TextFormFieldBorderCustom
-      label={label}
-      hint={label}
-      controller={controller}
-      maxLength={maxLength}
-      keyboardType={keyboard ?? 'default'}
-      mask={mask}
-      validator={aviso ? obrigatorioComAviso(aviso, red) : undefined}
-      testID={`localizar_infracao.${id}`}
-    />
-  );
-}
-
-function Par({ children }: { children: [ReactNode, ReactNode] }) {
-  return (
-    <View style={styles.pair}>
-      <View style={styles.half}>{children[0]}</View>
-      <View style={styles.half}>{children[1]}</View>
-    </View>
-  );
-}
-
-const TELEFONE = '(##) ####-####';
-const CELULAR = '(##) #####-####';
+const Campo = campoDe('localizar_infracao');
 
 /** Filing a new appeal: find the infraction, fill the personal data, register. */
 export const LocalizarInfracao = observer(function LocalizarInfracao() {
@@ -344,21 +303,19 @@ export const LocalizarInfracao = observer(function LocalizarInfracao() {
             )}
             <View style={styles.grey}>
               <Par>
-                <TextFormFieldBorderCustom
+                <Campo
                   label="Auto de Infraçāo"
-                  hint="Auto de Infraçāo"
                   controller={store.auto}
                   maxLength={10}
                   validator={obrigatorio}
-                  testID="localizar_infracao.auto"
+                  id="auto"
                 />
-                <TextFormFieldBorderCustom
+                <Campo
                   label="Placa"
-                  hint="Placa"
                   controller={store.placa}
                   maxLength={7}
                   validator={obrigatorio}
-                  testID="localizar_infracao.placa"
+                  id="placa"
                 />
               </Par>
             </View>
@@ -406,7 +363,5 @@ const styles = StyleSheet.create({
   grey: { backgroundColor: '#EEEEEE', padding: 6, marginVertical: 8 },
   bar: { backgroundColor: '#E0E0E0', padding: 8, textAlign: 'center', marginVertical: 6 },
   divider: { marginVertical: 10 },
-  pair: { flexDirection: 'row', gap: 8 },
-  half: { flex: 1 },
   busy: { marginVertical: 12 },
 });
