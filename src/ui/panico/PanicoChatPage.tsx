@@ -20,9 +20,8 @@ import { Prefs } from '@/util/prefs/Prefs';
 import { AppBarMod } from '@/widgets/app_bar/AppBarMod';
 import { TitleCustom } from '@/widgets/title/TitleCustom';
 import { brandBlue } from '@/widgets/theme';
-import type { PanicoController } from './PanicoController';
+import { LISTA_ID_KEY, type PanicoController } from './PanicoController';
 
-const LISTA_ID_KEY = 'PANICO_DENUNCIA_ASSEDIO.lista_id';
 const RED = '#F44336';
 const GREY = '#9E9E9E';
 export const CARROSSEL_MS = 3000;
