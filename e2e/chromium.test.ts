@@ -34,15 +34,22 @@ function host(env: Record<string, string>, platform = 'linux', arch = 'x64') {
 
 describe('findChromium', () => {
   test.each([
-    ['CHROMIUM_PATH wins over the PATH', { CHROMIUM_PATH: '/bin/sh', PATH: 'b' }, '/bin/sh'],
+    ['CHROMIUM_PATH wins over everything', { CHROMIUM_PATH: '/bin/sh', PATH: 'b' }, 'linux'],
+    ['Linux x64: the packaged one, even with a browser on the PATH', { PATH: 'b' }, PACKAGED],
+    ['Linux x64: the packaged one with nothing on the PATH', { PATH: 'd' }, PACKAGED],
+  ])('%s', async (_, env, expected) => {
+    const found = await findChromium(host(env));
+    expect(found).toBe(expected === 'linux' ? '/bin/sh' : expected);
+  });
+
+  test.each([
     ['chromium before chromium-browser and Chrome', { PATH: 'c:a:b' }, 'b/chromium'],
     ['chromium-browser before Chrome', { PATH: 'c:a' }, 'a/chromium-browser'],
     ['google-chrome-stable last', { PATH: 'c' }, 'c/google-chrome-stable'],
     ['a file that cannot run is skipped', { PATH: 'd:c' }, 'c/google-chrome-stable'],
-    ['nothing on the PATH: the packaged one', { PATH: 'd' }, PACKAGED],
-  ])('%s', async (_, env, expected) => {
-    const found = await findChromium(host(env));
-    expect(found).toBe(expected.startsWith('/') ? expected : path.join(dir, expected));
+  ])('elsewhere the PATH: %s', async (_, env, expected) => {
+    const found = await findChromium(host(env, 'darwin', 'arm64'));
+    expect(found).toBe(path.join(dir, expected));
   });
 
   test.each([

@@ -58,7 +58,10 @@ const THIS_HOST: Host = {
   packaged: sparticuzChromium,
 };
 
-/** CHROMIUM_PATH, else a Chromium or Chrome on the PATH, else (Linux x64) the packaged one. */
+/**
+ * CHROMIUM_PATH, else on Linux x64 the packaged one, so every such machine (CI included) tests on
+ * the browser a fresh machine gets; elsewhere a Chromium or Chrome on the PATH.
+ */
 export async function findChromium(host: Host = THIS_HOST): Promise<string> {
   const configured = host.env.CHROMIUM_PATH;
   if (configured) {
@@ -66,11 +69,11 @@ export async function findChromium(host: Host = THIS_HOST): Promise<string> {
       throw new Error(`CHROMIUM_PATH points at ${configured}, which does not exist.`);
     return configured;
   }
+  if (host.platform === 'linux' && host.arch === 'x64') return host.packaged();
   for (const name of NAMES_ON_PATH) {
     const found = onPath(name, host.env.PATH ?? '');
     if (found) return found;
   }
-  if (host.platform === 'linux' && host.arch === 'x64') return host.packaged();
   throw new Error(NO_CHROMIUM);
 }
 

@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 
 import { e2eTest } from './harness';
-import { APP_TIMEOUT, backArrow, homeCard, openHome } from './roads';
+import { APP_TIMEOUT, goBack, homeCard, openHome } from './roads';
 
 /**
  * Picks, in a place selector's filter dialog, the nth entry that is a real choice (not the
@@ -87,7 +87,7 @@ describe('trip planner', () => {
     }
     await expect(page.getByTestId('como_chegar_resultado.erro').count()).resolves.toBe(0);
 
-    await backArrow(page).click();
+    await goBack(page);
     // Back may land on the search sheet, which a tap outside closes.
     const backdrop = page.getByTestId('nav.backdrop');
     if (await backdrop.isVisible()) await backdrop.click({ position: { x: 10, y: 10 } });

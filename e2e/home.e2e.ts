@@ -1,7 +1,7 @@
 import { e2eTest } from './harness';
 import {
   APP_TIMEOUT,
-  backArrow,
+  goBack,
   homeCard,
   homeCards,
   openHome,
@@ -71,7 +71,7 @@ describe('home', () => {
       await homeCard(page, 'Ouvidoria').click();
       await page.getByTestId('generic_web_view').waitFor({ timeout: APP_TIMEOUT });
 
-      await backArrow(page).click();
+      await goBack(page);
       await page.getByTestId('generic_web_view').waitFor({ state: 'detached' });
       // Opening a card left search mode, so the whole grid is back.
       await expect(page.getByTestId('home.search').isVisible()).resolves.toBe(true);

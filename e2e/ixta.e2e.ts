@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 
 import { e2eTest } from './harness';
-import { APP_TIMEOUT, backArrow, homeCard, openHome } from './roads';
+import { APP_TIMEOUT, goBack, homeCard, openHome } from './roads';
 
 const CARD = 'Consulta de Protocolos IXTA';
 
@@ -31,7 +31,7 @@ describe('Fale Conosco', () => {
       await page
         .getByTestId('consulta_protocolo_tramitacoes.item_2')
         .waitFor({ timeout: APP_TIMEOUT });
-      await backArrow(page).click();
+      await goBack(page);
 
       await page.getByTestId('consulta_protocolo_resultado.arquivos').click();
       const arquivo = page.getByTestId('consulta_protocolo_arquivos.item_1');

@@ -1,12 +1,12 @@
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 
 import { e2eTest } from './harness';
-import { APP_TIMEOUT, backArrow, homeCard, openHome } from './roads';
+import { APP_TIMEOUT, closing, goBack, homeCard, onTop, openHome } from './roads';
 
 const ANO = String(new Date().getFullYear());
 
-async function fill(page: Page, testID: string, text: string) {
-  const field = page.getByTestId(testID);
+async function fill(scope: Page | Locator, testID: string, text: string) {
+  const field = scope.getByTestId(testID);
   await field.waitFor({ timeout: APP_TIMEOUT });
   await field.fill(text);
 }
@@ -18,11 +18,11 @@ async function closeSheet(page: Page) {
 /** Picks an address on the address screen by a street name that names one address. */
 async function chooseAddress(page: Page, button: string, street: string) {
   await page.getByText(button).click();
-  await fill(page, 'endereco.busca', street);
-  await page.getByTestId('endereco.pesquisar').click();
-  await page.getByTestId('endereco.concluir').waitFor({ timeout: APP_TIMEOUT });
-  await page.getByTestId('endereco.concluir').click();
-  await page.getByTestId('agendamento_juvo_dados').waitFor({ timeout: APP_TIMEOUT });
+  const address = onTop(page);
+  await fill(address, 'endereco.busca', street);
+  await address.getByTestId('endereco.pesquisar').click();
+  await address.getByTestId('endereco.concluir').waitFor({ timeout: APP_TIMEOUT });
+  await closing(page, () => address.getByTestId('endereco.concluir').click());
 }
 
 /** The first bookable day, in this month or the next. */
@@ -50,7 +50,7 @@ describe('door-to-door service', () => {
       await page.getByText('Status de Agendamento JUVO').waitFor({ timeout: APP_TIMEOUT });
       await page.getByText('HOSPITAL MUNICIPAL DE TERRALTA').waitFor();
       await page.getByTestId('consulta_juvo_resultado.seguir').click();
-      await backArrow(page).click();
+      await goBack(page);
       await closeSheet(page);
       await page.getByText('SEGUINDO').waitFor({ timeout: APP_TIMEOUT });
     },
@@ -80,8 +80,8 @@ describe('door-to-door service', () => {
 
       const protocolo = page.getByText(/^Protocolo: \d+\/\d{4}$/);
       await protocolo.waitFor({ timeout: APP_TIMEOUT });
-      await page.getByTestId('agendamento_juvo_resultado.voltar').click();
-      await backArrow(page).click();
+      await closing(page, () => page.getByTestId('agendamento_juvo_resultado.voltar').click());
+      await goBack(page);
       await closeSheet(page);
       await page.getByText('Código: 104532').waitFor({ timeout: APP_TIMEOUT });
     },

@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 
 import { e2eTest } from './harness';
-import { APP_TIMEOUT, backArrow, homeCard, openHome } from './roads';
+import { APP_TIMEOUT, goBack, homeCard, openHome } from './roads';
 
 /** Opens a drop-down of the lookup and picks an entry; returns the entry's text. */
 async function choose(page: Page, dropDown: string, index: number): Promise<string> {
@@ -65,7 +65,7 @@ describe('bus lines', () => {
       expect(times.length).toBeGreaterThan(0);
       for (const time of times) expect(time).toMatch(/\d{1,2}:\d{2}/);
 
-      await backArrow(page).click();
+      await goBack(page);
       // The details open over the search sheet: back lands on it, a tap outside closes it.
       await page.getByTestId('nav.backdrop').click({ position: { x: 10, y: 10 } });
       const historico = page.getByTestId('consultar_linhas.historico_0');

@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 
 import { e2eTest } from './harness';
-import { APP_TIMEOUT, backArrow, homeCard, openHome } from './roads';
+import { APP_TIMEOUT, closing, goBack, homeCard, onTop, openHome } from './roads';
 
 async function fill(page: Page, testID: string, text: string): Promise<void> {
   await page.getByTestId(testID).last().fill(text);
@@ -18,7 +18,7 @@ describe('vehicle lookups and rotation exemption', () => {
       await page.getByTestId('modais_sheet.pesquisar').click();
       await page.getByText('Resultado da Consulta').waitFor({ timeout: APP_TIMEOUT });
       await page.getByText('Marca / modelo: MERCEDES-BENZ / SPRINTER 415').waitFor();
-      await backArrow(page).click();
+      await goBack(page);
       // The result page stays drawn while it slides out.
       await page.getByText('Resultado da Consulta').waitFor({ state: 'detached' });
       await page.getByText('Placa: ABC1D23').waitFor({ timeout: APP_TIMEOUT });
@@ -39,7 +39,9 @@ describe('vehicle lookups and rotation exemption', () => {
       await page.getByTestId('isencao_cadastro.selecionar_endereco').click();
       await fill(page, 'endereco.busca_cep', '13450000');
       await page.getByTestId('endereco.pesquisar_cep').click();
-      await page.getByTestId('endereco.concluir').last().click({ timeout: APP_TIMEOUT });
+      await closing(page, () =>
+        onTop(page).getByTestId('endereco.concluir').click({ timeout: APP_TIMEOUT }),
+      );
       await page.getByText(/^Rua das Acácias Centro 13450-000/).waitFor({ timeout: APP_TIMEOUT });
       await fill(page, 'isencao_cadastro.destino', 'Clínica Santa Luzia');
       await fill(page, 'isencao_cadastro.placa', 'MDL2E34');

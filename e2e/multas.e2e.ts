@@ -1,5 +1,5 @@
 import { e2eTest } from './harness';
-import { APP_TIMEOUT, backArrow, homeCard, openHome } from './roads';
+import { APP_TIMEOUT, goBack, homeCard, openHome } from './roads';
 
 describe('fine lookup', () => {
   e2eTest(
@@ -28,9 +28,9 @@ describe('fine lookup', () => {
       await page.getByTestId('consulta_multas_fotos.foto_1').waitFor({ timeout: APP_TIMEOUT });
 
       // Photos → details → results → the sheet, which a tap outside closes.
-      await backArrow(page).click();
-      await backArrow(page).click();
-      await backArrow(page).click();
+      await goBack(page);
+      await goBack(page);
+      await goBack(page);
       await page.getByTestId('nav.backdrop').click({ position: { x: 10, y: 10 } });
       const historico = page.getByTestId('consulta_multas.historico_0').first();
       await historico.waitFor({ timeout: APP_TIMEOUT });

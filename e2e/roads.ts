@@ -40,6 +40,38 @@ export function backArrow(page: Page): Locator {
   return page.getByTestId('app_bar.voltar').last();
 }
 
+const LAYER = '[data-testid="nav.layer"]';
+const LEAVING = '[data-testid="nav.leaving"]';
+
+/**
+ * The entry on top of the stack (page, dialog or sheet). Covered pages stay mounted, so a field or
+ * button that a page and the page under it both have is taken from here.
+ */
+export function onTop(page: Page): Locator {
+  return page.locator(LAYER).last();
+}
+
+/**
+ * Runs an action that closes the top entry (back arrow, "Concluir", an "OK" that pops) and waits
+ * until the stack is shorter and whatever left has gone from the DOM, so the next page's controls
+ * are not confused with the leaving one's.
+ */
+export async function closing(page: Page, action: () => Promise<void>): Promise<void> {
+  const before = await page.locator(LAYER).count();
+  await action();
+  await page.waitForFunction(
+    ({ layer, leaving, n }) =>
+      document.querySelectorAll(layer).length < n && document.querySelector(leaving) === null,
+    { layer: LAYER, leaving: LEAVING, n: before },
+    { timeout: APP_TIMEOUT },
+  );
+}
+
+/** Taps the top screen's back arrow and waits until that screen is gone. */
+export function goBack(page: Page): Promise<void> {
+  return closing(page, () => backArrow(page).click());
+}
+
 /**
  * Opens a pop-up menu and taps one of its items. A menu opened while its page still slides in
  * can measure its anchor mid-flight and stay hidden; a new tap on the toggle opens it afresh, so

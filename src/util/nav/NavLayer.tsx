@@ -51,6 +51,7 @@ export function NavLayer({ entry, active, interactive, leaving, onGone }: Props)
     <View
       style={[StyleSheet.absoluteFill, { pointerEvents: interactive ? 'auto' : 'none' }]}
       aria-hidden={!active}
+      testID={leaving ? 'nav.leaving' : 'nav.layer'}
     >
       {entry.kind === 'page' ? (
         <PageFrame progress={progress}>{content}</PageFrame>
