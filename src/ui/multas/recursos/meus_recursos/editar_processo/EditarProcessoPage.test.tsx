@@ -1,9 +1,9 @@
 import 'react-native-gesture-handler/jestSetup';
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { DOMParser } from '@xmldom/xmldom';
 import { Text } from 'react-native';
 import { Processo } from '@/models/Processo';
 import { FakeStorage } from '@/platform/storage/fake';
+import { firstElement, parseXml } from '@/services/soap/xml';
 import { EstadoStore } from '@/stores/EstadoStore';
 import { muteSettlingNoise } from '@/testing/muteSettlingNoise';
 import { renderHost } from '@/testing/renderApp';
@@ -53,13 +53,9 @@ function renderPage(p: Processo) {
 /** The children of the last envelope sent, as name → text. */
 function sentChildren(): Record<string, string> {
   const all = server.sim.control.received(PATH);
-  const doc = new DOMParser().parseFromString(all[all.length - 1].body, 'text/xml');
-  const entrada = doc.getElementsByTagName('entrada')[0];
-  const out: Record<string, string> = {};
-  for (let c = entrada.firstChild; c; c = c.nextSibling) {
-    if (c.nodeType === 1) out[(c as unknown as Element).tagName] = c.textContent ?? '';
-  }
-  return out;
+  const doc = parseXml(all[all.length - 1].body)!;
+  const entrada = firstElement(doc, 'entrada')!;
+  return Object.fromEntries(entrada.children.map((el) => [el.tagName, el.textContent]));
 }
 
 const snacks = () => nav.snacks.map((s) => [s.color, s.text]);

@@ -1,10 +1,10 @@
 import 'react-native-gesture-handler/jestSetup';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { DOMParser } from '@xmldom/xmldom';
 import { Text } from 'react-native';
 import { Processo } from '@/models/Processo';
 import { USUARIO_MULTA_KEY } from '@/models/UsuarioMulta';
 import { FakeStorage } from '@/platform/storage/fake';
+import { firstElement, parseXml } from '@/services/soap/xml';
 import { TipoProcessoStore } from '@/stores/TipoProcessoStore';
 import { muteSettlingNoise } from '@/testing/muteSettlingNoise';
 import { renderHost } from '@/testing/renderApp';
@@ -60,13 +60,9 @@ function lastChildren(op: string): Record<string, string> {
     .received(PATH)
     .filter((r) => r.body.includes(`<ns1:${op}>`))
     .at(-1)!;
-  const doc = new DOMParser().parseFromString(req.body, 'text/xml');
-  const out: Record<string, string> = {};
-  const entrada = doc.getElementsByTagName('entrada')[0];
-  for (let c = entrada.firstChild; c; c = c.nextSibling) {
-    if (c.nodeType === 1) out[(c as unknown as Element).tagName] = c.textContent ?? '';
-  }
-  return out;
+  const doc = parseXml(req.body)!;
+  const entrada = firstElement(doc, 'entrada')!;
+  return Object.fromEntries(entrada.children.map((el) => [el.tagName, el.textContent]));
 }
 
 const snacks = () => nav.snacks.map((s) => [s.color, s.text]);
