@@ -123,7 +123,7 @@ function splitName(name: string): [prefix: string, local: string] {
  * sees a half-read tree. A leading byte-order mark is dropped.
  */
 export function parseXml(text: string): XmlDocument | undefined {
-  const parser = new SaxesParser({ position: false });
+  const parser = new SaxesParser({ xmlns: false, position: false });
   const bindings = new Bindings();
   const open: { el: XmlElement; declared: string[] }[] = [];
   let root: XmlElement | undefined;
