@@ -94,7 +94,8 @@ describe('envelopes', () => {
     procEMAIL: 'Ana@X.com',
   });
   const infracao = Object.assign(new InfracaoMulta(), { pESSOAFJ: 'F' });
-  const org = () => settings.appealsOrganCode;
+  // The operator's organ code, written out: the default of the build's setting must be it.
+  const org = () => '262910';
 
   test.each<[string, () => Promise<unknown>, (o: string) => [string, string][]]>([
     [
