@@ -59,7 +59,7 @@ test.each<[string, object, string[], boolean]>([
   ['a SOAP fault', { status: 500, body: FAULT }, [], true],
   ['a dropped connection', { drop: true }, [], true],
   ['a raw & in an error page', { body: '<html><body>a & b</body></html>' }, [], true],
-  ['the service refusing', reply('').body.replace('>1<', '>0<'), [], false],
+  ['the service refusing', { body: '<r><return>0</return></r>' }, [], false],
   [
     'processes 20,000 elements deep',
     reply(`${'<d>'.repeat(DEEP)}${item('7')}${'</d>'.repeat(DEEP)}`),
@@ -67,7 +67,7 @@ test.each<[string, object, string[], boolean]>([
     false,
   ],
 ])('%s', async (_name, answer, ids, failed) => {
-  server.sim.control.setNext(PATH, typeof answer === 'string' ? { body: answer } : answer);
+  server.sim.control.setNext(PATH, answer);
   const store = new MeuRecusosController();
   await store.fetchProcessos();
   expect({
