@@ -98,6 +98,21 @@ test('after a failed lookup the form still holds the process, and a save sends i
 });
 
 test.each([
+  ['D', { procCNHUF: 'zz' }, { procCNHUF: 'zz', procUF: 'PI' }],
+  ['D', { procCNHUF: 'pi' }, { procCNHUF: 'pi', procUF: 'PI' }],
+  ['I', { procUF: 'zz' }, { procUF: 'zz', procCNHUF: 'PI' }],
+  ['I', { procUF: 'pi', procCNHUF: 'pi' }, { procUF: 'pi', procCNHUF: 'PI' }],
+])(
+  'form %s sends the state it does not show as the process held it: %j',
+  async (procTIPO, held, sent) => {
+    renderPage(processo({ procTIPO, procRG: '1', procCPFCNPJ: '1', ...held }));
+    fireEvent.press(await screen.findByTestId('editar_processo.atualizar'));
+    await waitFor(() => expect(snacks()).toEqual([['green', 'Processo alterado com sucesso.']]));
+    expect(sentChildren()).toMatchObject(sent);
+  },
+);
+
+test.each([
   ['I', 'editar_processo.cnh', 'editar_processo.endereco'],
   ['i', 'editar_processo.endereco', 'editar_processo.cnh'],
 ])('procTIPO %j shows %s, not %s', async (procTIPO, shown, hidden) => {

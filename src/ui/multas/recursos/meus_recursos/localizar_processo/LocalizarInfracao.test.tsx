@@ -163,6 +163,23 @@ test.each([
   expect(operations()).toEqual(['dadosInfracao']);
 });
 
+test('"Dados Pessoais" comes into view expanded, also after it was folded and the search ran again', async () => {
+  renderPage();
+  await findInfraction(0);
+  expect(await screen.findByTestId('localizar_infracao.registrar')).toBeTruthy();
+  fireEvent.press(screen.getByTestId('localizar_infracao.dados_pessoais'));
+  await waitFor(() => expect(screen.queryByTestId('localizar_infracao.registrar')).toBeNull());
+  fireEvent.press(screen.getByTestId('localizar_infracao.localizar'));
+  expect(await screen.findByTestId('localizar_infracao.registrar')).toBeTruthy();
+
+  fireEvent.press(screen.getByTestId('localizar_infracao.dados_pessoais'));
+  type('placa', 'bra2e18');
+  await waitFor(() => expect(screen.queryByTestId('localizar_infracao.dados_pessoais')).toBeNull());
+  type('placa', 'bra2e19');
+  fireEvent.press(screen.getByTestId('localizar_infracao.localizar'));
+  expect(await screen.findByTestId('localizar_infracao.registrar')).toBeTruthy();
+});
+
 test('a filed process sends the form as typed, counts for the survey and opens its documents', async () => {
   renderPage();
   await findInfraction(0);
@@ -200,11 +217,11 @@ test('a filed process sends the form as typed, counts for the survey and opens i
 });
 
 test.each([
-  ['an empty id', '<r><msg>ok</msg></r>', []],
+  ['an empty id', '<r><msg>ok</msg></r>', ['lista']],
   [
     'a read-back of another process',
     '<r><return>3301</return><msg>ok</msg></r>',
-    ['pesquisarProcesso'],
+    ['leitura 3301', 'lista'],
   ],
 ])('%s opens the list instead, and the counter grows', async (_name, reply, readBack) => {
   storage.values.set(FREQUENCIA_MULTAS_KEY, '7');
@@ -219,7 +236,7 @@ test.each([
   type('cpf', '11144477735');
   clearSnacks();
   server.sim.control.setNext(PATH, { headers: { 'Content-Type': 'text/xml' }, body: reply });
-  if (readBack.length) {
+  if (readBack.length > 1) {
     server.sim.control.setNext(PATH, [
       { headers: { 'Content-Type': 'text/xml' }, body: reply },
       {
@@ -238,8 +255,27 @@ test.each([
     procCNHUF: 'OU',
   });
   expect(storage.values.get(FREQUENCIA_MULTAS_KEY)).toBe('8');
-  const after = operations().slice(operations().indexOf('cadastroProcesso') + 1);
-  expect(after.slice(0, readBack.length)).toEqual(readBack);
+  // After the filing: the read-back of the new id, if any, then the list's own search.
+  const afterFiling = () => {
+    const sent = server.sim.control.received(PATH).map((r) => r.body);
+    return sent
+      .slice(sent.findIndex((b) => b.includes('<ns1:cadastroProcesso>')) + 1)
+      .map((body) => {
+        const procID = firstElement(parseXml(body)!, 'procID')!;
+        return procID.attributes['xsi:nil'] === 'true' ? 'lista' : `leitura ${procID.textContent}`;
+      });
+  };
+  await waitFor(() => expect(afterFiling()).toEqual(readBack));
+});
+
+test('with no stored user the filing is refused before it is sent', async () => {
+  storage.values.delete(USUARIO_MULTA_KEY);
+  const store = new LocalizarProcessoController();
+  const failed: string[] = [];
+  await store.registrarProcesso({ onSuccess: () => undefined, onFail: (m) => failed.push(m) });
+  expect([failed, operations(), store.isLoading]).toEqual([['Serviço indisponivel'], [], false]);
+  expect(storage.values.get(FREQUENCIA_MULTAS_KEY)).toBeUndefined();
+  store.close();
 });
 
 test('a filed form never posts again, even when asked twice at once', async () => {
