@@ -1,5 +1,6 @@
 // `npm run bench:soap`: the median time, over 15 runs, to decode, parse and read a 1 MB photos
-// reply and a reply of 200 fines, as the fines client does. Prints figures only.
+// reply and a reply of 200 fines, as the fines client does, and two hostile replies: a process
+// list whose items carry 20 MB of Base64 each, and one nested 20,000 deep. Prints figures only.
 import { createRequire } from 'module';
 import path from 'path';
 import { fileURLToPath } from 'url';
@@ -12,6 +13,8 @@ const src = (relative) => require(path.join(root, 'src', relative));
 const { decodeSoapReply } = src('services/soap/decodeSoapReply.ts');
 const { parseXml } = src('services/soap/xml.ts');
 const { readFotos, readMultas } = src('services/multas/multasReply.ts');
+const { elements, firstText, isSoapFault } = src('services/soap/xml.ts');
+const { PROCESSO_FIELDS } = src('models/Processo.ts');
 
 const RUNS = 15;
 
@@ -48,6 +51,23 @@ function finesReply() {
   return Buffer.from(envelope(`<infracoes><total>200</total>${all}</infracoes>`), 'latin1');
 }
 
+function heavyListReply() {
+  const base64 = 'QUJD'.repeat(5 * 1024 * 1024);
+  const item = (i) => `<item><procID>${i}</procID><fileCONTEUDO>${base64}</fileCONTEUDO></item>`;
+  return Buffer.from(envelope(`${[0, 1, 2].map(item).join('')}<return>1</return>`), 'utf8');
+}
+
+function deepReply() {
+  const depth = 20000;
+  return Buffer.from(envelope(`${'<d>'.repeat(depth)}<msg>x</msg>${'</d>'.repeat(depth)}`));
+}
+
+// As the appeals client reads a process list: every field of every item, and the fault check.
+function readProcessos(doc) {
+  if (isSoapFault(doc)) return [];
+  return elements(doc, 'item').map((item) => PROCESSO_FIELDS.map((f) => firstText(item, f)));
+}
+
 function median(values) {
   const sorted = [...values].sort((a, b) => a - b);
   const mid = Math.floor(sorted.length / 2);
@@ -69,3 +89,7 @@ function bench(name, bytes, contentType, read) {
 
 bench('getFotos reply', photosReply(), 'text/xml; charset=utf-8', readFotos);
 bench('pesquisarNotificacoes reply', finesReply(), 'text/xml', readMultas);
+bench('pesquisarProcesso reply, 20 MB per item', heavyListReply(), 'text/xml', readProcessos);
+bench('reply nested 20,000 deep', deepReply(), 'text/xml; charset=utf-8', (doc) =>
+  elements(doc, 'd'),
+);

@@ -265,6 +265,14 @@ function pesquisa(v: Values, s: State): SimReply {
   );
 }
 
+/** The kind of a sent file by its first bytes: the name the app sends carries no extension. */
+function mimeOfContent(base64: string): string {
+  const head = Buffer.from(base64.slice(0, 16), 'base64');
+  if (head.subarray(0, 4).toString('latin1') === '%PDF') return 'application/pdf';
+  if (head[0] === 0x89 && head.subarray(1, 4).toString('latin1') === 'PNG') return 'image/png';
+  return 'image/jpeg';
+}
+
 const OPERATIONS: Record<string, Variant[]> = {
   consultaUsuarios: [
     {
@@ -533,13 +541,10 @@ const OPERATIONS: Record<string, Variant[]> = {
       form: 'B1',
       children: ['fileCONTEUDO', 'fileNOME', 'fileUSUID', 'filePROCID', 'fileTIPODOCID'],
       answer: (v, s) => {
-        const ext = path.extname(v.fileNOME).toLowerCase();
-        const mime =
-          ext === '.pdf' ? 'application/pdf' : ext === '.png' ? 'image/png' : 'image/jpeg';
         s.anexos.push({
           procID: v.filePROCID,
           fileID: String(9000 + s.anexos.length),
-          fileMIME: mime,
+          fileMIME: mimeOfContent(v.fileCONTEUDO),
           fileTIPODOC: v.fileTIPODOCID,
           conteudo: v.fileCONTEUDO,
         });

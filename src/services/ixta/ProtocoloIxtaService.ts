@@ -1,10 +1,9 @@
-import type { Element } from '@xmldom/xmldom';
 import { settings } from '@/config/settings';
 import { Protocolo } from '@/models/Protocolo';
 import { TRAMITACAO_KEYS, Tramitacao } from '@/models/Tramitacao';
 import type { ServiceFailure } from '@/services/json/JsonService';
 import { postSoap, SOAP_NS } from '@/services/soap/SoapService';
-import { elements, type XmlNode, xmlText } from '@/services/soap/xml';
+import { elements, type XmlElement, type XmlNode, xmlText } from '@/services/soap/xml';
 import { log } from '@/util/log/log';
 
 export interface ProtocoloTyped {
@@ -39,14 +38,14 @@ class MissingElement extends Error {
 }
 
 // This service's replies are read by the name as written: "ns:retorno" is not "retorno".
-function exactly(node: XmlNode, name: string): Element[] {
+function exactly(node: XmlNode, name: string): XmlElement[] {
   return elements(node, name).filter((el) => el.tagName === name);
 }
 
 function text(node: XmlNode, name: string): string {
   const el = exactly(node, name)[0];
   if (!el) throw new MissingElement(name);
-  return el.textContent ?? '';
+  return el.textContent;
 }
 
 /** The store fields the reading writes, in the order it writes them. */
@@ -159,7 +158,7 @@ export function readProtocolo(
     for (const row of ROWS) t[row] = text(doc, row);
 
     t._arquivosApp.splice(0);
-    const links = exactly(doc, 'arquivo_app').map((el) => el.textContent ?? '');
+    const links = exactly(doc, 'arquivo_app').map((el) => el.textContent);
     for (const link of links) {
       t.arquivoApp = link;
       t._arquivosApp.push(link);

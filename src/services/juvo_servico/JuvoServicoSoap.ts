@@ -1,8 +1,7 @@
-import type { Element } from '@xmldom/xmldom';
 import { settings } from '@/config/settings';
 import type { ServiceFailure } from '@/services/json/JsonService';
 import { postSoap, SOAP_NS } from '@/services/soap/SoapService';
-import { elements, xmlText, type XmlNode } from '@/services/soap/xml';
+import { elements, xmlText, type XmlElement, type XmlNode } from '@/services/soap/xml';
 
 /** One trip of a lookup by rider code, as the reply gives it. */
 export interface JuvoServicoLista {
@@ -41,7 +40,7 @@ export type LookupResult<T> = { ok: true; reply: T } | { ok: false; failure: Ser
  * The first element below `node` whose name as written equals `name`: a prefixed element does
  * not stand for an unprefixed one in this service's replies.
  */
-function first(node: XmlNode, name: string): Element | undefined {
+function first(node: XmlNode, name: string): XmlElement | undefined {
   return elements(node, name).find((el) => el.tagName === name);
 }
 
@@ -50,7 +49,7 @@ class MissingElement extends Error {}
 function textOf(node: XmlNode, name: string): string {
   const el = first(node, name);
   if (!el) throw new MissingElement(name);
-  return el.textContent ?? '';
+  return el.textContent;
 }
 
 const ELEMENTS = ['login', 'senha', 'protocolo', 'ano', 'cpf_codigo', 'chave'] as const;
@@ -96,7 +95,7 @@ export function envelopePorProtocolo(protocolo: string, ano: string, codigo: str
 
 const isWhole = (text: string) => /^\d+$/.test(text);
 
-function readLista(lista: Element): JuvoServicoLista {
+function readLista(lista: XmlElement): JuvoServicoLista {
   const dataSolicitacao = textOf(lista, 'dataSolicitacao');
   const protocolo = textOf(lista, 'protocolo');
   const dataEmbarque = textOf(lista, 'dataEmbarque');
@@ -115,7 +114,7 @@ export function readListaReply(doc: XmlNode): ListaReply {
       trips.push(readLista(lista));
     } catch {
       const mensagem = first(doc, 'mensagem');
-      return { trips, failed: { mensagem: mensagem ? (mensagem.textContent ?? '') : undefined } };
+      return { trips, failed: { mensagem: mensagem ? mensagem.textContent : undefined } };
     }
   }
   return { trips, failed: false };

@@ -1,10 +1,10 @@
-import { DOMParser } from '@xmldom/xmldom';
 import { settings } from '@/config/settings';
 import { InfracaoMulta } from '@/models/InfracaoMulta';
 import { Processo } from '@/models/Processo';
 import { UsuarioMulta, USUARIO_MULTA_KEY } from '@/models/UsuarioMulta';
 import { files, resetFake } from '@/platform/files/fake';
 import { FakeStorage } from '@/platform/storage/fake';
+import { firstElement, parseXml } from '@/services/soap/xml';
 import { simulatorForTests } from '@/testing/simulator';
 import { Prefs } from '@/util/prefs/Prefs';
 import { RecursoMulta } from './RecursoMulta';
@@ -29,15 +29,11 @@ function sent() {
 
 /** The children of `entrada` as [name, "nil" | text]. */
 function children(body: string): [string, string][] {
-  const doc = new DOMParser().parseFromString(body, 'text/xml');
-  const entrada = doc.getElementsByTagName('entrada')[0];
-  const out: [string, string][] = [];
-  for (let c = entrada.firstChild; c; c = c.nextSibling) {
-    if (c.nodeType !== 1) continue;
-    const el = c as unknown as Element;
-    out.push([el.tagName, el.getAttribute('xsi:nil') === 'true' ? 'nil' : (el.textContent ?? '')]);
-  }
-  return out;
+  const entrada = firstElement(parseXml(body)!, 'entrada')!;
+  return entrada.children.map((el) => [
+    el.tagName,
+    el.attributes['xsi:nil'] === 'true' ? 'nil' : el.textContent,
+  ]);
 }
 
 function saveUser(cadID = '1017') {
@@ -98,7 +94,8 @@ describe('envelopes', () => {
     procEMAIL: 'Ana@X.com',
   });
   const infracao = Object.assign(new InfracaoMulta(), { pESSOAFJ: 'F' });
-  const org = () => settings.appealsOrganCode;
+  // The operator's organ code, written out: the default of the build's setting must be it.
+  const org = () => '262910';
 
   test.each<[string, () => Promise<unknown>, (o: string) => [string, string][]]>([
     [

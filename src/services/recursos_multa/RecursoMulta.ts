@@ -1,4 +1,3 @@
-import type { Document, Element } from '@xmldom/xmldom';
 import { settings } from '@/config/settings';
 import type { Anexo } from '@/models/Anexo';
 import type { AnexoProcesso } from '@/models/AnexoProcesso';
@@ -21,6 +20,8 @@ import {
   requireText,
   typed,
   xmlText,
+  type XmlDocument,
+  type XmlElement,
   type XmlNode,
 } from '@/services/soap/xml';
 import { log } from '@/util/log/log';
@@ -66,7 +67,7 @@ interface Call {
 
 async function exchange<T>(
   call: Call,
-  rule: (doc: Document) => ApiResponse<T>,
+  rule: (doc: XmlDocument) => ApiResponse<T>,
 ): Promise<ApiResponse<T>> {
   const r = await postSoap(
     settings.soapAppealsUrl,
@@ -100,14 +101,14 @@ async function exchange<T>(
 const optional = (node: XmlNode, name: string): string => firstText(node, name) ?? '';
 
 /** `return` "0" fails with `msg`; anything else, no `return` included, succeeds with `msg`. */
-function returnRule(doc: Document): ApiResponse<string> {
+function returnRule(doc: XmlDocument): ApiResponse<string> {
   const msg = optional(doc, 'msg');
   return firstText(doc, 'return') === '0' ? apiFailure(msg, 'service') : apiSuccess(msg);
 }
 
 const RETURN_READS = ['return', 'msg'];
 
-function processosRule(doc: Document): ApiResponse<Processo[]> {
+function processosRule(doc: XmlDocument): ApiResponse<Processo[]> {
   const processos = elements(doc, 'item').map((item) => readProcesso(item));
   const code = firstText(doc, 'return');
   if (code === undefined) return apiFailure('Erro', 'service');
@@ -143,13 +144,13 @@ function dadosDoProcesso(p: Processo, bairro: (name: string) => string): string 
   );
 }
 
-function readProcesso(item: Element): Processo {
+function readProcesso(item: XmlElement): Processo {
   const processo = new Processo();
   for (const field of PROCESSO_FIELDS) processo[field] = optional(item, field);
   return processo;
 }
 
-function kindListRule(doc: Document): ApiResponse<TipoDocumento[]> {
+function kindListRule(doc: XmlDocument): ApiResponse<TipoDocumento[]> {
   return apiSuccess(elements(doc, 'item').map((item) => ({ iD: optional(item, 'ID') })));
 }
 

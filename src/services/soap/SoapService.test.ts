@@ -1,7 +1,7 @@
 import { settings } from '@/config/settings';
 import { simulatorForTests } from '@/testing/simulator';
 
-import { decodeSoapReply, postSoap, type SoapDecoding } from './SoapService';
+import { decodeSoapReply, postSoap, SOAP_NS, type SoapDecoding } from './SoapService';
 import {
   allTexts,
   elements,
@@ -76,6 +76,39 @@ describe('postSoap', () => {
     const r = await postSoap(url(), '<x/>');
     expect(!r.ok && r.failure.kind).toBe(kind);
   });
+
+  const DEEP = 20_000;
+  const deep = `${'<d>'.repeat(DEEP)}<msg>fundo</msg>${'</d>'.repeat(DEEP)}`;
+  const envelope = (inner: string) =>
+    `<e:Envelope xmlns:e="${SOAP_NS.envelope}" xmlns:xsi="${SOAP_NS.xsi}"><e:Body>${inner}</e:Body></e:Envelope>`;
+  test.each<[string, string | Buffer, string | undefined]>([
+    ['a raw &', '<html><body>Servico indisponivel & em manutencao</body></html>', undefined],
+    ['an unquoted attribute', '<html><body class=erro>Servico</body></html>', undefined],
+    ['a byte-order mark', Buffer.from(`\ufeff${envelope('<msg>Não</msg>')}`, 'utf8'), 'Não'],
+    ['20,000-deep nesting', envelope(deep), 'fundo'],
+    ['a fault 20,000 deep', envelope(`${deep}<e:Fault/>`), 'fault'],
+  ])('a reply with %s', async (_name, body, expected) => {
+    server.sim.control.setNext(path, {
+      headers: { 'Content-Type': 'text/xml; charset=utf-8' },
+      body,
+    });
+    const r = await postSoap(url(), '<x/>');
+    if (expected === undefined) {
+      expect(!r.ok && r.failure.kind).toBe('unreadable');
+      return;
+    }
+    expect(r.ok).toBe(true);
+    if (!r.ok) return;
+    expect(isSoapFault(r.doc) ? 'fault' : firstText(r.doc, 'msg')).toBe(expected);
+    expect(elements(r.doc, 'd').length).toBe(typeof body === 'string' ? DEEP : 0);
+  });
+
+  test('a carriage return in a typed value arrives as it was typed', async () => {
+    await postSoap(url(), envelope(typed('obs', 'linha 1\r\nlinha 2\r')));
+    const [sent] = server.sim.control.received(path);
+    expect(sent.body).toContain('linha 1&#13;\nlinha 2&#13;');
+    expect(firstText(parseXml(sent.body)!, 'obs')).toBe('linha 1\r\nlinha 2\r');
+  });
 });
 
 describe('reply decodings', () => {
@@ -96,12 +129,13 @@ describe('reply decodings', () => {
 
 describe('xml', () => {
   test.each([
-    ['only &, < and >', `A&B <c> "d" 'e'`, `A&amp;B &lt;c&gt; "d" 'e'`],
-    ['drops characters XML 1.0 forbids', 'a\u0000b\u0008c\u001fd\uffff\ud800e', 'abcde'],
-    ['keeps tabs, line breaks and astral letters', 'a\tb\r\nç😀', 'a\tb\r\nç😀'],
-  ])('escapes %s', (_name, value, expected) => {
-    expect(xmlText(value)).toBe(expected);
-    expect(parseXml(`<p>${xmlText(value)}</p>`)).toBeDefined();
+    ['only &, < and >', `A&B <c> "d" 'e'`, `A&amp;B &lt;c&gt; "d" 'e'`, `A&B <c> "d" 'e'`],
+    ['drops characters XML 1.0 forbids', 'a\u0000b\u0008c\u001fd\uffff\ud800e', 'abcde', 'abcde'],
+    ['keeps tabs, line feeds and astral letters', 'a\tb\nç😀', 'a\tb\nç😀', 'a\tb\nç😀'],
+    ['writes a carriage return as a reference', 'a\r\nb\r', 'a&#13;\nb&#13;', 'a\r\nb\r'],
+  ])('escapes %s', (_name, value, written, readBack) => {
+    expect(xmlText(value)).toBe(written);
+    expect(parseXml(`<p>${written}</p>`)?.documentElement.textContent).toBe(readBack);
   });
 
   test.each([
@@ -150,6 +184,11 @@ describe('xml', () => {
     '',
     '<!DOCTYPE r [<!ENTITY x "y">]><r>&x;</r>',
     '<!DOCTYPE r><r>ok</r>',
+    '<html><body class="erro">Servico & em manutencao</body></html>',
+    '<html><body class=erro>Servico</body></html>',
+    '<r><x:msg>unbound</x:msg></r>',
+    '<r>ok</r>trailing',
+    '<a></a><b></b>',
   ])('rejects %j', (text) => {
     expect(parseXml(text)).toBeUndefined();
   });

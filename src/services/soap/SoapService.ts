@@ -3,9 +3,7 @@ import type { ServiceFailure } from '@/services/json/JsonService';
 import { log } from '@/util/log/log';
 
 import { decodeSoapReply, type SoapDecoding } from './decodeSoapReply';
-import { parseXml } from './xml';
-
-import type { Document } from '@xmldom/xmldom';
+import { parseXml, type XmlDocument } from './xml';
 
 export { decodeSoapReply, type SoapDecoding } from './decodeSoapReply';
 
@@ -30,7 +28,7 @@ export interface SoapOptions {
  * and messages with error statuses, so any well-formed reply is handed over with its status.
  */
 export type SoapResult =
-  | { ok: true; status: number; doc: Document; text: string }
+  | { ok: true; status: number; doc: XmlDocument; text: string }
   | { ok: false; failure: ServiceFailure };
 
 /**

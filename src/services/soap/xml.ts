@@ -1,21 +1,20 @@
-import { DOMParser, onErrorStopParsing, type Document, type Element } from '@xmldom/xmldom';
-
-/** The parsed root of a reply; element lookups start from it or from any element below it. */
-export type XmlNode = Document | Element;
+import { SaxesParser } from 'saxes';
 
 // Characters that XML 1.0 cannot carry at all, not even as references (lone surrogates too).
 const FORBIDDEN = /[^\t\n\r\u0020-\uD7FF\uE000-\uFFFD\u{10000}-\u{10FFFF}]/gu;
 
 /**
- * A value as XML character data: `&`, `<` and `>` become entities, characters XML 1.0 forbids
- * are dropped (they would make the whole envelope unreadable), nothing else changes.
+ * A value as XML character data: `&`, `<` and `>` become entities, a carriage return a
+ * reference (a parser would read a raw one as a line feed), characters XML 1.0 forbids are
+ * dropped (they would make the whole envelope unreadable), nothing else changes.
  */
 export function xmlText(value: string): string {
   return value
     .replace(FORBIDDEN, '')
     .replace(/&/g, '&amp;')
     .replace(/</g, '&lt;')
-    .replace(/>/g, '&gt;');
+    .replace(/>/g, '&gt;')
+    .replace(/\r/g, '&#13;');
 }
 
 /** A child with a value: `<name xsi:type="xsd:string">value</name>`. */
@@ -33,73 +32,182 @@ export function empty(name: string, type = 'xsd:string'): string {
   return `<${name} xsi:type="${type}"></${name}>`;
 }
 
-/**
- * Parses a reply as an XML document (predefined entities only); undefined when it is not
- * well-formed, has no root element or carries a DOCTYPE (whose entities the services never
- * send), so a caller never sees a half-read tree.
- */
-export function parseXml(text: string): Document | undefined {
-  try {
-    const doc = new DOMParser({ onError: onErrorStopParsing }).parseFromString(text, 'text/xml');
-    if (!doc.documentElement) return undefined;
-    for (let c = doc.firstChild; c; c = c.nextSibling) {
-      if (c.nodeType === 10) return undefined;
+/** One element of a parsed reply. */
+export class XmlElement {
+  /** The element children, in document order. */
+  readonly children: XmlElement[] = [];
+  /** Character data and element children in document order, until the text has been read. */
+  private content: (string | XmlElement)[] | undefined = [];
+  private text: string | undefined;
+
+  constructor(
+    /** The name as written, prefix included. */
+    readonly tagName: string,
+    readonly localName: string,
+    readonly namespaceURI: string,
+    /** Attribute values by their names as written. */
+    readonly attributes: Readonly<Record<string, string>>,
+  ) {}
+
+  /** Appends character data or a child while the reply is parsed. */
+  append(part: string | XmlElement): void {
+    this.content?.push(part);
+    if (typeof part !== 'string') this.children.push(part);
+  }
+
+  /**
+   * All character data below the element, CDATA included, joined untrimmed. Joined once and
+   * kept, so a large text is not gathered again for every lookup.
+   */
+  get textContent(): string {
+    if (this.text !== undefined) return this.text;
+    const parts: string[] = [];
+    const stack: (string | XmlElement)[] = [this];
+    while (stack.length > 0) {
+      const top = stack.pop()!;
+      if (typeof top === 'string') parts.push(top);
+      else if (top.text !== undefined) parts.push(top.text);
+      else if (top.content) {
+        for (let i = top.content.length - 1; i >= 0; i--) stack.push(top.content[i]);
+      }
     }
-    return doc;
-  } catch {
-    return undefined;
+    this.text = parts.length === 1 ? parts[0] : parts.join('');
+    this.content = undefined;
+    return this.text;
   }
 }
 
-/** The services name elements as written: `ns1:msg` does not answer for `msg`. */
-function named(el: Element, name: string): boolean {
-  return el.tagName === name;
+/** A parsed reply. */
+export interface XmlDocument {
+  readonly documentElement: XmlElement;
+}
+
+/** Element lookups start from a document or from any element below it. */
+export type XmlNode = XmlDocument | XmlElement;
+
+const XML_NS = 'http://www.w3.org/XML/1998/namespace';
+const QNAME = /^[^:]+(?::[^:]+)?$/;
+
+/**
+ * The namespace bindings in scope, one stack of URIs per prefix ('' for the default), so that
+ * resolving a name costs the same at any depth.
+ */
+class Bindings {
+  private readonly uris = new Map<string, string[]>([['xml', [XML_NS]]]);
+
+  declare(prefix: string, uri: string): void {
+    const stack = this.uris.get(prefix);
+    if (stack) stack.push(uri);
+    else this.uris.set(prefix, [uri]);
+  }
+
+  undeclare(prefix: string): void {
+    this.uris.get(prefix)?.pop();
+  }
+
+  resolve(prefix: string): string | undefined {
+    return this.uris.get(prefix)?.at(-1);
+  }
+}
+
+function splitName(name: string): [prefix: string, local: string] {
+  if (!QNAME.test(name)) throw new Error(`not a qualified name: ${name}`);
+  const colon = name.indexOf(':');
+  return colon < 0 ? ['', name] : [name.slice(0, colon), name.slice(colon + 1)];
+}
+
+/**
+ * Parses a reply as a strict XML document: any error of the parser (a raw `&`, an unquoted
+ * attribute, an unknown entity, a mismatched tag), an unbound prefix, a missing root element
+ * or a DOCTYPE (whose entities the services never send) gives undefined, so a caller never
+ * sees a half-read tree. A leading byte-order mark is dropped.
+ */
+export function parseXml(text: string): XmlDocument | undefined {
+  const parser = new SaxesParser({ xmlns: false, position: false });
+  const bindings = new Bindings();
+  const open: { el: XmlElement; declared: string[] }[] = [];
+  let root: XmlElement | undefined;
+  const fail = (e: Error) => {
+    throw e;
+  };
+  const resolve = (prefix: string) => {
+    const uri = bindings.resolve(prefix);
+    if (uri === undefined && prefix !== '') throw new Error(`unbound prefix ${prefix}`);
+    return uri ?? '';
+  };
+  parser.on('error', fail);
+  parser.on('doctype', () => fail(new Error('DOCTYPE')));
+  parser.on('opentag', (tag) => {
+    const declared: string[] = [];
+    for (const [name, value] of Object.entries(tag.attributes)) {
+      if (name !== 'xmlns' && !name.startsWith('xmlns:')) continue;
+      const prefix = name === 'xmlns' ? '' : splitName(name)[1];
+      if (prefix !== '' && value === '') throw new Error(`empty binding of ${prefix}`);
+      bindings.declare(prefix, value);
+      declared.push(prefix);
+    }
+    for (const name of Object.keys(tag.attributes)) {
+      const [prefix] = splitName(name);
+      if (prefix !== '' && prefix !== 'xmlns') resolve(prefix);
+    }
+    const [prefix, local] = splitName(tag.name);
+    const el = new XmlElement(tag.name, local, resolve(prefix), tag.attributes);
+    const parent = open.at(-1);
+    if (parent) parent.el.append(el);
+    else root = el;
+    open.push({ el, declared });
+  });
+  parser.on('closetag', () => {
+    for (const prefix of open.pop()?.declared ?? []) bindings.undeclare(prefix);
+  });
+  const addText = (t: string) => open.at(-1)?.el.append(t);
+  parser.on('text', addText);
+  parser.on('cdata', addText);
+  try {
+    parser.write(text.charCodeAt(0) === 0xfeff ? text.slice(1) : text).close();
+  } catch {
+    return undefined;
+  }
+  return root ? { documentElement: root } : undefined;
+}
+
+/**
+ * Every element below `node` in document order, walked with a stack of its own so that a reply
+ * of any depth is read without recursion.
+ */
+function* descendants(node: XmlNode): Generator<XmlElement> {
+  const stack = node instanceof XmlElement ? [...node.children].reverse() : [node.documentElement];
+  while (stack.length > 0) {
+    const el = stack.pop()!;
+    yield el;
+    for (let i = el.children.length - 1; i >= 0; i--) stack.push(el.children[i]);
+  }
 }
 
 /** Every element of a name at any depth below `node`, in document order. */
-export function elements(node: XmlNode, name: string): Element[] {
-  const out: Element[] = [];
-  const walk = (parent: XmlNode | Element) => {
-    for (let c = parent.firstChild; c; c = c.nextSibling) {
-      if (c.nodeType !== 1) continue;
-      const el = c as Element;
-      if (named(el, name)) out.push(el);
-      walk(el);
-    }
-  };
-  walk(node);
+export function elements(node: XmlNode, name: string): XmlElement[] {
+  const out: XmlElement[] = [];
+  for (const el of descendants(node)) if (el.tagName === name) out.push(el);
   return out;
 }
 
-/** The first element of a name at any depth below `node`, in document order. */
-export function firstElement(node: XmlNode, name: string): Element | undefined {
-  const find = (parent: XmlNode | Element): Element | undefined => {
-    for (let c = parent.firstChild; c; c = c.nextSibling) {
-      if (c.nodeType !== 1) continue;
-      const el = c as Element;
-      if (named(el, name)) return el;
-      const below = find(el);
-      if (below) return below;
-    }
-    return undefined;
-  };
-  return find(node);
-}
-
-/** All character data below an element, CDATA included, joined untrimmed. */
-function textOfElement(el: Element): string {
-  return el.textContent ?? '';
+/**
+ * The first element of a name at any depth below `node`, in document order. The services name
+ * elements as written: `ns1:msg` does not answer for `msg`.
+ */
+export function firstElement(node: XmlNode, name: string): XmlElement | undefined {
+  for (const el of descendants(node)) if (el.tagName === name) return el;
+  return undefined;
 }
 
 /** The text of the first element of a name, or undefined when there is none. */
 export function firstText(node: XmlNode, name: string): string | undefined {
-  const el = firstElement(node, name);
-  return el ? textOfElement(el) : undefined;
+  return firstElement(node, name)?.textContent;
 }
 
 /** The text of every element of a name, in document order. */
 export function allTexts(node: XmlNode, name: string): string[] {
-  return elements(node, name).map(textOfElement);
+  return elements(node, name).map((el) => el.textContent);
 }
 
 /** A reply lacks an element that the reading needs. */
@@ -118,7 +226,7 @@ export function requireText(node: XmlNode, name: string): string {
 }
 
 /** The first element of a name; throws `MissingElementError` when there is none. */
-export function requireElement(node: XmlNode, name: string): Element {
+export function requireElement(node: XmlNode, name: string): XmlElement {
   const el = firstElement(node, name);
   if (!el) throw new MissingElementError(name);
   return el;
@@ -131,14 +239,8 @@ const SOAP_ENVELOPES = new Set([
 
 /** Whether the reply is a SOAP fault (a `Fault` element of either SOAP envelope namespace). */
 export function isSoapFault(node: XmlNode): boolean {
-  const walk = (parent: XmlNode | Element): boolean => {
-    for (let c = parent.firstChild; c; c = c.nextSibling) {
-      if (c.nodeType !== 1) continue;
-      const el = c as Element;
-      if (el.localName === 'Fault' && SOAP_ENVELOPES.has(el.namespaceURI ?? '')) return true;
-      if (walk(el)) return true;
-    }
-    return false;
-  };
-  return walk(node);
+  for (const el of descendants(node)) {
+    if (el.localName === 'Fault' && SOAP_ENVELOPES.has(el.namespaceURI)) return true;
+  }
+  return false;
 }

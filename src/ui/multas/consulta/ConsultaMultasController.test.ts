@@ -1,3 +1,4 @@
+import { createHash } from 'crypto';
 import { Infracao } from '@/models/Infracao';
 import { fakeFileBytes, openedFiles, resetFake } from '@/platform/files/fake';
 import { fineDocumentUrl, openFineDocument } from '@/services/multas/fineDocuments';
@@ -56,6 +57,7 @@ interface Road {
 
 describe('setDados', () => {
   const BRA = ['BRA2E19', '00123456789'];
+  const TWO_FINES = '<r><infracoes><total>2</total><multas/><multas/></infracoes></r>';
   test.each<[string, string[], object | undefined, Road]>([
     [
       'fines open the result page',
@@ -109,6 +111,30 @@ describe('setDados', () => {
       { alerts: [], opened: 0, multas: 0, history: null, fields: BRA },
     ],
     [
+      'an HTML page with a raw & is no answer',
+      BRA,
+      { body: '<html><body>Servico indisponivel & em manutencao</body></html>' },
+      { alerts: [], opened: 0, multas: 0, history: null, fields: BRA },
+    ],
+    [
+      'an HTML page with an unquoted attribute is no answer',
+      BRA,
+      { body: '<html><body class=erro>Servico indisponivel</body></html>' },
+      { alerts: [], opened: 0, multas: 0, history: null, fields: BRA },
+    ],
+    [
+      'a reply after a byte-order mark is read',
+      BRA,
+      { headers: { 'Content-Type': 'text/xml; charset=utf-8' }, body: `\ufeff${TWO_FINES}` },
+      { alerts: [], opened: 1, multas: 2, history: [BRA], fields: ['', ''] },
+    ],
+    [
+      'fines 20,000 elements deep are read',
+      BRA,
+      { body: `${'<d>'.repeat(20_000)}${TWO_FINES}${'</d>'.repeat(20_000)}` },
+      { alerts: [], opened: 1, multas: 2, history: [BRA], fields: ['', ''] },
+    ],
+    [
       'a blank field is refused before sending',
       ['   ', '123'],
       undefined,
@@ -138,6 +164,14 @@ describe('setDados', () => {
     });
     expect(store.isLoading).toBe(false);
     if (sent !== undefined) expect(server.sim.control.received(PATH)).toHaveLength(sent);
+  });
+
+  test('a carriage return typed in a field goes out as a reference', async () => {
+    const store = makeStore();
+    await search(store, 'BRA2E19', '001\r23');
+    const [sent] = server.sim.control.received(PATH);
+    expect(sent.body).toContain('>001&#13;23</renavam>');
+    expect(store.isLoading).toBe(false);
   });
 
   test('multas stays one list holding only the last search; a failed one leaves it', async () => {
@@ -288,9 +322,18 @@ describe('documents', () => {
     expect([openedFiles, alerts]).toEqual([[], ['Não foi possível baixar o arquivo.']]);
   });
 
-  test('an unknown token is refused by the documents host', async () => {
-    const store = makeStore();
-    await store.boletoMulta('NAO-EXISTE');
-    expect(alerts).toEqual(['Não foi possível baixar o arquivo.']);
-  });
+  // The digest is checked against Node's own MD5, not against the simulator's check.
+  test.each(['A009871234', 'Ação 1&2', 'a/b?c=d#😀', ''])(
+    'the token of %j is the MD5 of its UTF-8 text, sent as typed',
+    async (ait) => {
+      const store = makeStore();
+      await store.boletoMulta(ait);
+      const [sent] = server.sim.control.received('/multas/download.php');
+      const query = new URLSearchParams(sent.rawQuery);
+      expect([query.get('token'), query.get('auto')]).toEqual([
+        createHash('md5').update(ait, 'utf8').digest('hex'),
+        ait,
+      ]);
+    },
+  );
 });

@@ -72,24 +72,16 @@ export class ConsultaMultasController {
   }
 
   async setDados(): Promise<void> {
-    this.isLoading = true;
     const placa = this.placaController.text;
     const renavam = this.renavamController.text;
     if (placa.trim() === '' || renavam.trim() === '') {
       this.alert('Preencha todos os campos');
-      this.isLoading = false;
       return;
     }
-    const reply = await this.service.pesquisarNotificacoes(placa, renavam);
-    if (!reply.ok) {
-      runInAction(() => {
-        this.isLoading = false;
-      });
-      return;
-    }
+    const reply = await this.busy(() => this.service.pesquisarNotificacoes(placa, renavam));
+    if (!reply.ok) return;
     runInAction(() => {
       this.multas.splice(0, this.multas.length, ...reply.multas);
-      this.isLoading = false;
     });
     if (reply.mensagem !== undefined) {
       this.alert(reply.mensagem);
@@ -161,11 +153,7 @@ export class ConsultaMultasController {
   }
 
   async detalhesMulta(ait: string): Promise<void> {
-    this.isLoading = true;
-    const reply = await this.service.mostrarDetalhesNotificacao(ait);
-    runInAction(() => {
-      this.isLoading = false;
-    });
+    const reply = await this.busy(() => this.service.mostrarDetalhesNotificacao(ait));
     if (reply.ok)
       this.open(
         createElement(ConsultaMultasDetalhesPage, { store: this, detalhes: reply.detalhes }),
@@ -177,11 +165,7 @@ export class ConsultaMultasController {
   }
 
   async imagensInfracao(ait: string): Promise<void> {
-    this.isLoading = true;
-    const reply = await this.service.getFotos(ait);
-    runInAction(() => {
-      this.isLoading = false;
-    });
+    const reply = await this.busy(() => this.service.getFotos(ait));
     if (reply.ok)
       this.open(createElement(ConsultaMultasFotosPage, { store: this, imagens: reply.fotos }));
   }
@@ -211,6 +195,18 @@ export class ConsultaMultasController {
 
   private async documento(ait: string, kind: FineDocumentKind): Promise<void> {
     if (!(await this.openDocument(ait, kind))) this.alert('Não foi possível baixar o arquivo.');
+  }
+
+  /** Runs one service call under the busy flag, which ends whatever the call does. */
+  private async busy<T>(call: () => Promise<T>): Promise<T> {
+    this.isLoading = true;
+    try {
+      return await call();
+    } finally {
+      runInAction(() => {
+        this.isLoading = false;
+      });
+    }
   }
 
   private store(entries: Infracao[]): Promise<void> {

@@ -121,6 +121,25 @@ test('the service down: "Falha ao entrar Serviço indisponivel" and the button b
   expect(screen.getByTestId('recursos.entrar')).toBeTruthy();
 });
 
+test.each([
+  ['a truncated reply', { body: '<r><item><procID>1</procID></item><ret' }],
+  [
+    'a SOAP fault',
+    {
+      status: 500,
+      body: '<e:Envelope xmlns:e="http://schemas.xmlsoap.org/soap/envelope/"><e:Body><e:Fault/></e:Body></e:Envelope>',
+    },
+  ],
+])('%s to the process list is a failure in red, not an empty list', async (_name, answer) => {
+  storage.values.set(USUARIO_MULTA_KEY, SAVED);
+  server.sim.control.setNext(PATH, answer);
+  nav.push(<MeuRecursosPage />);
+  renderHost();
+  await waitFor(() => expect(snacks()).toEqual([['red', 'Serviço indisponivel']]));
+  expect(screen.queryByTestId('meus_recursos.carregando')).toBeNull();
+  expect(screen.queryByText('Nāo há dados para listar')).toBeNull();
+});
+
 test('"Sair" clears the saved user and shows an empty login; a user without processes sees the empty text', async () => {
   storage.values.set(
     USUARIO_MULTA_KEY,

@@ -26,15 +26,18 @@ export class AlterarSenhaController {
 
   async alterarSenha({ usuarioMulta, senha, onSuccess, onFail }: Args): Promise<void> {
     this.isLoading = true;
-    const r = await RecursoMulta.alterarSenha(senha, usuarioMulta);
-    if (r.ok) {
-      onSuccess(r.result);
-      UsuarioMulta.clear();
-    } else {
-      onFail(r.msg);
+    try {
+      const r = await RecursoMulta.alterarSenha(senha, usuarioMulta);
+      if (r.ok) {
+        onSuccess(r.result);
+        UsuarioMulta.clear();
+      } else {
+        onFail(r.msg);
+      }
+    } finally {
+      runInAction(() => {
+        this.isLoading = false;
+      });
     }
-    runInAction(() => {
-      this.isLoading = false;
-    });
   }
 }

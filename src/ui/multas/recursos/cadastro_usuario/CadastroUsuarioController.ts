@@ -22,10 +22,13 @@ export class CadastroUsuarioController {
 
   *confirmarCadastro({ usuarioCadastro, onSucess, onFail }: Args) {
     this.isLoading = true;
-    const r: Awaited<ReturnType<typeof RecursoMulta.cadastrarUsuario>> =
-      yield RecursoMulta.cadastrarUsuario(usuarioCadastro);
-    if (r.ok) onSucess(r.result);
-    else onFail(r.msg);
-    this.isLoading = false;
+    try {
+      const r: Awaited<ReturnType<typeof RecursoMulta.cadastrarUsuario>> =
+        yield RecursoMulta.cadastrarUsuario(usuarioCadastro);
+      if (r.ok) onSucess(r.result);
+      else onFail(r.msg);
+    } finally {
+      this.isLoading = false;
+    }
   }
 }

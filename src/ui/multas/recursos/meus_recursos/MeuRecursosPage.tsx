@@ -116,7 +116,7 @@ export const MeuRecursosPage = observer(function MeuRecursosPage() {
       </View>
     );
   } else if (store.processos.length === 0) {
-    area = (
+    area = store.falhou ? null : (
       <View style={styles.center}>
         <Text style={styles.vazio}>Nāo há dados para listar</Text>
       </View>

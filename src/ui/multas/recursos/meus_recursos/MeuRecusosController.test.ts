@@ -2,6 +2,7 @@ import { USUARIO_MULTA_KEY } from '@/models/UsuarioMulta';
 import { FakeStorage } from '@/platform/storage/fake';
 import { TipoProcessoStore } from '@/stores/TipoProcessoStore';
 import { simulatorForTests } from '@/testing/simulator';
+import { nav } from '@/util/nav/Nav';
 import { Prefs } from '@/util/prefs/Prefs';
 import { MeuRecusosController } from './MeuRecusosController';
 import { tipoDoProcesso } from './MeuRecursosPage';
@@ -27,6 +28,7 @@ beforeEach(() => {
   const storage = new FakeStorage();
   storage.values.set(USUARIO_MULTA_KEY, JSON.stringify({ cadID: '1017' }));
   Prefs.useStorage(storage);
+  nav.reset();
 });
 
 test('only the latest search fills the list; a failed one keeps the cards', async () => {
@@ -45,6 +47,40 @@ test('only the latest search fills the list; a failed one keeps the cards', asyn
   await store.fetchProcessos();
   expect([store.processos.map((p) => p.procID), store.isLoading]).toEqual([['new'], false]);
   expect(String(store)).toBe('isLoading: false\n    ');
+});
+
+const FAULT =
+  '<e:Envelope xmlns:e="http://schemas.xmlsoap.org/soap/envelope/"><e:Body><e:Fault>' +
+  '<faultstring>erro</faultstring></e:Fault></e:Body></e:Envelope>';
+const DEEP = 20_000;
+
+test.each<[string, object, string[], boolean]>([
+  ['a truncated reply', { body: '<r><item><procID>1</procID></item><retu' }, [], true],
+  ['a SOAP fault', { status: 500, body: FAULT }, [], true],
+  ['a dropped connection', { drop: true }, [], true],
+  ['a raw & in an error page', { body: '<html><body>a & b</body></html>' }, [], true],
+  ['the service refusing', { body: '<r><return>0</return></r>' }, [], false],
+  [
+    'processes 20,000 elements deep',
+    reply(`${'<d>'.repeat(DEEP)}${item('7')}${'</d>'.repeat(DEEP)}`),
+    ['7'],
+    false,
+  ],
+])('%s', async (_name, answer, ids, failed) => {
+  server.sim.control.setNext(PATH, answer);
+  const store = new MeuRecusosController();
+  await store.fetchProcessos();
+  expect({
+    ids: store.processos.map((p) => p.procID),
+    falhou: store.falhou,
+    isLoading: store.isLoading,
+    snacks: nav.snacks.map((sn) => [sn.color, sn.text]),
+  }).toEqual({
+    ids,
+    falhou: failed,
+    isLoading: false,
+    snacks: failed ? [['red', 'Serviço indisponivel']] : [],
+  });
 });
 
 test('the documents page gets the last type of the process code, or none', () => {

@@ -1,13 +1,17 @@
 import { makeAutoObservable, observableShallow, runInAction } from 'mobx';
+import type { ApiResponse } from '@/models/ApiResponse';
 import type { Processo } from '@/models/Processo';
-import { RecursoMulta } from '@/services/recursos_multa/RecursoMulta';
+import { RecursoMulta, SERVICO_INDISPONIVEL } from '@/services/recursos_multa/RecursoMulta';
 import { writeDocument } from '@/services/recursos_multa/writeDocument';
 import { log } from '@/util/log/log';
+import { nav } from '@/util/nav/Nav';
 
 /** The logged user's appeal processes. */
 export class MeuRecusosController {
   processos: Processo[] = [];
   isLoading = false;
+  /** The last search got no answer: the list is not known to be empty. */
+  falhou = false;
   // Only the latest search fills the list and ends the busy state.
   private seq = 0;
 
@@ -22,12 +26,24 @@ export class MeuRecusosController {
   async fetchProcessos(): Promise<void> {
     const seq = ++this.seq;
     this.isLoading = true;
-    const r = await RecursoMulta.pesquisarProcesso();
+    let r: ApiResponse<Processo[]> | undefined;
+    try {
+      r = await RecursoMulta.pesquisarProcesso();
+    } finally {
+      if (seq === this.seq) {
+        runInAction(() => {
+          this.isLoading = false;
+        });
+      }
+    }
     if (seq !== this.seq) return;
+    const reply = r;
     runInAction(() => {
-      if (r.ok) this.processos.splice(0, this.processos.length, ...r.result);
-      this.isLoading = false;
+      // The service's own refusal is an answer; anything else is a failure to say so.
+      this.falhou = !reply.ok && reply.kind !== 'service';
+      if (reply.ok) this.processos.splice(0, this.processos.length, ...reply.result);
     });
+    if (this.falhou) nav.showSnack(SERVICO_INDISPONIVEL, 'red');
   }
 
   /** Writes the process's protocol PDF; no content or a failure writes nothing. */
@@ -42,10 +58,11 @@ export class MeuRecusosController {
       if (r.ok) path = await writeDocument(r.result.fileCONTEUDO, 'pdf');
     } catch (e) {
       log.error('MeuRecusosController.baixarProtocolo', e);
+    } finally {
+      runInAction(() => {
+        this.isLoading = false;
+      });
     }
-    runInAction(() => {
-      this.isLoading = false;
-    });
     if (path) onSuccess(path);
   }
 

@@ -23,15 +23,18 @@ export class RecuperarSenhaController {
 
   async recuperarSenha({ cpfCnpj, onSuccess, onFail }: Args): Promise<void> {
     this.isLoading = true;
-    const r = await RecursoMulta.recuperarSenha(cpfCnpj);
-    if (r.ok) {
-      onSuccess(r.result);
-      this.cpfCnpjController.setText('');
-    } else {
-      onFail(r.msg);
+    try {
+      const r = await RecursoMulta.recuperarSenha(cpfCnpj);
+      if (r.ok) {
+        onSuccess(r.result);
+        this.cpfCnpjController.setText('');
+      } else {
+        onFail(r.msg);
+      }
+    } finally {
+      runInAction(() => {
+        this.isLoading = false;
+      });
     }
-    runInAction(() => {
-      this.isLoading = false;
-    });
   }
 }

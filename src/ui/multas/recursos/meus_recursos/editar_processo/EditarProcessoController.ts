@@ -14,6 +14,11 @@ function porSigla(lista: readonly Estado[], sigla: string): Estado | undefined {
   return lista.find((e) => e.sigla.toUpperCase() === sigla.toUpperCase());
 }
 
+/** Type "I" gets the driver form (licence, identity card); any other the address form. */
+export function isFormularioCondutor(processo: Processo): boolean {
+  return processo.procTIPO === 'I';
+}
+
 interface Atualizar {
   processo: Processo;
   infracaoMulta: InfracaoMulta;
@@ -83,11 +88,14 @@ export class EditarProcessoController {
   async fechInfracao({ processo }: { processo: Processo }): Promise<void> {
     this.isLoading = true;
     this.preencher(processo);
-    const r = await RecursoMulta.pesquisarInfracao(processo);
-    runInAction(() => {
-      if (r.ok) this.setInfracaoMulta(r.result);
-      this.isLoading = false;
-    });
+    try {
+      const r = await RecursoMulta.pesquisarInfracao(processo);
+      if (r.ok) runInAction(() => this.setInfracaoMulta(r.result));
+    } finally {
+      runInAction(() => {
+        this.isLoading = false;
+      });
+    }
   }
 
   private preencher(p: Processo): void {
@@ -126,30 +134,35 @@ export class EditarProcessoController {
     onSuccess,
     onError,
   }: Atualizar): Promise<void> {
+    // A drop-down the form does not show sends back what the process held, matched or not.
+    const condutor = isFormularioCondutor(processo);
     Object.assign(processo, {
       procREQUERENTE: this.nomeCompleto.text,
       procENDERECO: this.endereco.text,
       procCOMPLEMENTO: this.compl.text,
       procENDNUMERO: this.numero.text,
       procCIDADE: this.cidade.text,
-      procUF: this.estado?.sigla ?? '',
+      procUF: condutor ? processo.procUF : (this.estado?.sigla ?? ''),
       procCEP: this.cep.text,
       procTELEFONE: this.telefone.text,
       procCELULAR: this.celular.text,
       procEMAIL: this.email.text,
       procCNH: this.cnh.text,
-      procCNHUF: this.estadoCnh?.sigla ?? '',
+      procCNHUF: condutor ? (this.estadoCnh?.sigla ?? '') : processo.procCNHUF,
       procRG: this.rg.text,
       procCPFCNPJ: this.cpf.text,
       procTIPOREQ: this.dropDownProcTipoReq === INTERESSADO ? 'I' : 'P',
     });
     this.isLoadingAtualizarDados = true;
-    const r = await RecursoMulta.updateProcesso(infracaoMulta, processo);
-    if (r.ok) onSuccess(r.result);
-    else onError(r.msg);
-    runInAction(() => {
-      this.isLoadingAtualizarDados = false;
-    });
+    try {
+      const r = await RecursoMulta.updateProcesso(infracaoMulta, processo);
+      if (r.ok) onSuccess(r.result);
+      else onError(r.msg);
+    } finally {
+      runInAction(() => {
+        this.isLoadingAtualizarDados = false;
+      });
+    }
   }
 
   toString(): string {

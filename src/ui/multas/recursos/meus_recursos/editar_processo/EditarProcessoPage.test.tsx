@@ -1,9 +1,9 @@
 import 'react-native-gesture-handler/jestSetup';
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { DOMParser } from '@xmldom/xmldom';
 import { Text } from 'react-native';
 import { Processo } from '@/models/Processo';
 import { FakeStorage } from '@/platform/storage/fake';
+import { firstElement, parseXml } from '@/services/soap/xml';
 import { EstadoStore } from '@/stores/EstadoStore';
 import { muteSettlingNoise } from '@/testing/muteSettlingNoise';
 import { renderHost } from '@/testing/renderApp';
@@ -53,13 +53,9 @@ function renderPage(p: Processo) {
 /** The children of the last envelope sent, as name → text. */
 function sentChildren(): Record<string, string> {
   const all = server.sim.control.received(PATH);
-  const doc = new DOMParser().parseFromString(all[all.length - 1].body, 'text/xml');
-  const entrada = doc.getElementsByTagName('entrada')[0];
-  const out: Record<string, string> = {};
-  for (let c = entrada.firstChild; c; c = c.nextSibling) {
-    if (c.nodeType === 1) out[(c as unknown as Element).tagName] = c.textContent ?? '';
-  }
-  return out;
+  const doc = parseXml(all[all.length - 1].body)!;
+  const entrada = firstElement(doc, 'entrada')!;
+  return Object.fromEntries(entrada.children.map((el) => [el.tagName, el.textContent]));
 }
 
 const snacks = () => nav.snacks.map((s) => [s.color, s.text]);
@@ -100,6 +96,21 @@ test('after a failed lookup the form still holds the process, and a save sends i
     TIPOCAD: 'ALTERAR',
   });
 });
+
+test.each([
+  ['D', { procCNHUF: 'zz' }, { procCNHUF: 'zz', procUF: 'PI' }],
+  ['D', { procCNHUF: 'pi' }, { procCNHUF: 'pi', procUF: 'PI' }],
+  ['I', { procUF: 'zz' }, { procUF: 'zz', procCNHUF: 'PI' }],
+  ['I', { procUF: 'pi', procCNHUF: 'pi' }, { procUF: 'pi', procCNHUF: 'PI' }],
+])(
+  'form %s sends the state it does not show as the process held it: %j',
+  async (procTIPO, held, sent) => {
+    renderPage(processo({ procTIPO, procRG: '1', procCPFCNPJ: '1', ...held }));
+    fireEvent.press(await screen.findByTestId('editar_processo.atualizar'));
+    await waitFor(() => expect(snacks()).toEqual([['green', 'Processo alterado com sucesso.']]));
+    expect(sentChildren()).toMatchObject(sent);
+  },
+);
 
 test.each([
   ['I', 'editar_processo.cnh', 'editar_processo.endereco'],

@@ -21,7 +21,12 @@ import { campoDe, CELULAR, Par, TELEFONE } from '../../widgets/CampoRecurso';
 import { dataDaInfracao } from '../../widgets/dataDaInfracao';
 import { DropDownFormCustom } from '../../widgets/DropDownFormCustom';
 import { RaisedButtonCustom } from '../../widgets/RaisedButtonCustom';
-import { EditarProcessoController, INTERESSADO, PROPRIETARIO } from './EditarProcessoController';
+import {
+  EditarProcessoController,
+  INTERESSADO,
+  isFormularioCondutor,
+  PROPRIETARIO,
+} from './EditarProcessoController';
 
 const REQUERENTES = [INTERESSADO, PROPRIETARIO];
 const red = (text: string) => nav.showSnack(text, 'red');
@@ -63,7 +68,7 @@ export const EditarProcessoPage = observer(function EditarProcessoPage({
 
   const tipoDoServico = tipoDoProcesso(tipos.tiposProcesso, processo);
   const inf = store.infracaoMulta;
-  const condutor = processo.procTIPO === 'I';
+  const condutor = isFormularioCondutor(processo);
 
   const atualizar = () => {
     if (form.validate() !== undefined) return;

@@ -1,10 +1,10 @@
 import 'react-native-gesture-handler/jestSetup';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { DOMParser } from '@xmldom/xmldom';
 import { Text } from 'react-native';
 import { Processo } from '@/models/Processo';
 import { USUARIO_MULTA_KEY } from '@/models/UsuarioMulta';
 import { FakeStorage } from '@/platform/storage/fake';
+import { firstElement, parseXml } from '@/services/soap/xml';
 import { TipoProcessoStore } from '@/stores/TipoProcessoStore';
 import { muteSettlingNoise } from '@/testing/muteSettlingNoise';
 import { renderHost } from '@/testing/renderApp';
@@ -60,13 +60,9 @@ function lastChildren(op: string): Record<string, string> {
     .received(PATH)
     .filter((r) => r.body.includes(`<ns1:${op}>`))
     .at(-1)!;
-  const doc = new DOMParser().parseFromString(req.body, 'text/xml');
-  const out: Record<string, string> = {};
-  const entrada = doc.getElementsByTagName('entrada')[0];
-  for (let c = entrada.firstChild; c; c = c.nextSibling) {
-    if (c.nodeType === 1) out[(c as unknown as Element).tagName] = c.textContent ?? '';
-  }
-  return out;
+  const doc = parseXml(req.body)!;
+  const entrada = firstElement(doc, 'entrada')!;
+  return Object.fromEntries(entrada.children.map((el) => [el.tagName, el.textContent]));
 }
 
 const snacks = () => nav.snacks.map((s) => [s.color, s.text]);
@@ -167,6 +163,23 @@ test.each([
   expect(operations()).toEqual(['dadosInfracao']);
 });
 
+test('"Dados Pessoais" comes into view expanded, also after it was folded and the search ran again', async () => {
+  renderPage();
+  await findInfraction(0);
+  expect(await screen.findByTestId('localizar_infracao.registrar')).toBeTruthy();
+  fireEvent.press(screen.getByTestId('localizar_infracao.dados_pessoais'));
+  await waitFor(() => expect(screen.queryByTestId('localizar_infracao.registrar')).toBeNull());
+  fireEvent.press(screen.getByTestId('localizar_infracao.localizar'));
+  expect(await screen.findByTestId('localizar_infracao.registrar')).toBeTruthy();
+
+  fireEvent.press(screen.getByTestId('localizar_infracao.dados_pessoais'));
+  type('placa', 'bra2e18');
+  await waitFor(() => expect(screen.queryByTestId('localizar_infracao.dados_pessoais')).toBeNull());
+  type('placa', 'bra2e19');
+  fireEvent.press(screen.getByTestId('localizar_infracao.localizar'));
+  expect(await screen.findByTestId('localizar_infracao.registrar')).toBeTruthy();
+});
+
 test('a filed process sends the form as typed, counts for the survey and opens its documents', async () => {
   renderPage();
   await findInfraction(0);
@@ -204,11 +217,11 @@ test('a filed process sends the form as typed, counts for the survey and opens i
 });
 
 test.each([
-  ['an empty id', '<r><msg>ok</msg></r>', []],
+  ['an empty id', '<r><msg>ok</msg></r>', ['lista']],
   [
     'a read-back of another process',
     '<r><return>3301</return><msg>ok</msg></r>',
-    ['pesquisarProcesso'],
+    ['leitura 3301', 'lista'],
   ],
 ])('%s opens the list instead, and the counter grows', async (_name, reply, readBack) => {
   storage.values.set(FREQUENCIA_MULTAS_KEY, '7');
@@ -223,7 +236,7 @@ test.each([
   type('cpf', '11144477735');
   clearSnacks();
   server.sim.control.setNext(PATH, { headers: { 'Content-Type': 'text/xml' }, body: reply });
-  if (readBack.length) {
+  if (readBack.length > 1) {
     server.sim.control.setNext(PATH, [
       { headers: { 'Content-Type': 'text/xml' }, body: reply },
       {
@@ -242,8 +255,27 @@ test.each([
     procCNHUF: 'OU',
   });
   expect(storage.values.get(FREQUENCIA_MULTAS_KEY)).toBe('8');
-  const after = operations().slice(operations().indexOf('cadastroProcesso') + 1);
-  expect(after.slice(0, readBack.length)).toEqual(readBack);
+  // After the filing: the read-back of the new id, if any, then the list's own search.
+  const afterFiling = () => {
+    const sent = server.sim.control.received(PATH).map((r) => r.body);
+    return sent
+      .slice(sent.findIndex((b) => b.includes('<ns1:cadastroProcesso>')) + 1)
+      .map((body) => {
+        const procID = firstElement(parseXml(body)!, 'procID')!;
+        return procID.attributes['xsi:nil'] === 'true' ? 'lista' : `leitura ${procID.textContent}`;
+      });
+  };
+  await waitFor(() => expect(afterFiling()).toEqual(readBack));
+});
+
+test('with no stored user the filing is refused before it is sent', async () => {
+  storage.values.delete(USUARIO_MULTA_KEY);
+  const store = new LocalizarProcessoController();
+  const failed: string[] = [];
+  await store.registrarProcesso({ onSuccess: () => undefined, onFail: (m) => failed.push(m) });
+  expect([failed, operations(), store.isLoading]).toEqual([['Serviço indisponivel'], [], false]);
+  expect(storage.values.get(FREQUENCIA_MULTAS_KEY)).toBeUndefined();
+  store.close();
 });
 
 test('a filed form never posts again, even when asked twice at once', async () => {

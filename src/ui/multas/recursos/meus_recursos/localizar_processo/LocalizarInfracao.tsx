@@ -66,7 +66,9 @@ export const LocalizarInfracao = observer(function LocalizarInfracao() {
       }),
       onFail: red,
       onSuccess: (_infracao, message) => {
-        if (message !== '') nav.showSnack(message, 'yellow');
+        // The form has opened: it comes into view expanded, even if folded before.
+        if (message === '') setAberto(true);
+        else nav.showSnack(message, 'yellow');
       },
     });
   };

@@ -1,11 +1,12 @@
 import { makeAutoObservable, observableRef, reaction, runInAction } from 'mobx';
 import type { Estado } from '@/models/Estado';
+import type { ApiResponse } from '@/models/ApiResponse';
 import { InfracaoMulta } from '@/models/InfracaoMulta';
 import { Processo } from '@/models/Processo';
 import { TIPOS_INTERESSADO, type TipoInterresado } from '@/models/TipoInterresado';
 import type { TipoProcesso } from '@/models/TipoProcesso';
 import { UsuarioMulta } from '@/models/UsuarioMulta';
-import { RecursoMulta } from '@/services/recursos_multa/RecursoMulta';
+import { RecursoMulta, SERVICO_INDISPONIVEL } from '@/services/recursos_multa/RecursoMulta';
 import { alertAvaliacao } from '@/util/alert/alertAvaliacao';
 import { log } from '@/util/log/log';
 import { Prefs } from '@/util/prefs/Prefs';
@@ -139,15 +140,21 @@ export class LocalizarProcessoController {
 
   async fecthInfracao({ processo, onSuccess, onFail }: Busca): Promise<void> {
     this.isLoading = true;
-    const r = await RecursoMulta.pesquisarInfracao(processo);
-    runInAction(() => {
-      if (r.ok) {
+    let r: ApiResponse<InfracaoMulta>;
+    try {
+      r = await RecursoMulta.pesquisarInfracao(processo);
+      const found = r.ok ? r.result : undefined;
+      runInAction(() => {
+        if (!found) return;
         this.isActiveDadosDaAtuacao = true;
-        this.infracaoMulta = r.result;
-        if (r.result.msgReturn === '1') this.isActiveFormularioCadastro = true;
-      }
-      this.isLoading = false;
-    });
+        this.infracaoMulta = found;
+        if (found.msgReturn === '1') this.isActiveFormularioCadastro = true;
+      });
+    } finally {
+      runInAction(() => {
+        this.isLoading = false;
+      });
+    }
     if (r.ok) onSuccess(r.result, r.result.msgReturn === '1' ? '' : r.result.msg);
     else onFail(r.msg);
   }
@@ -185,7 +192,12 @@ export class LocalizarProcessoController {
     try {
       const processo = this.processoDoFormulario();
       const usuario = await UsuarioMulta.get();
-      processo.procUSUID = usuario?.cadID ?? '';
+      // Without a stored user the service would file the process under no account.
+      if (!usuario) {
+        onFail(SERVICO_INDISPONIVEL);
+        return;
+      }
+      processo.procUSUID = usuario.cadID ?? '';
       const r = await RecursoMulta.postProcesso(
         this.infracaoMulta,
         processo,
