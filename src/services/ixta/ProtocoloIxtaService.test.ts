@@ -192,7 +192,7 @@ describe('the exchange', () => {
   });
 
   test.each([
-    ['a dropped connection', 'offline', { drop: true }],
+    ['a dropped connection', 'unanswered', { drop: true }],
     ['an HTML page', 'unreadable', { status: 502, body: '<html><body>Bad<br></body></html>' }],
     ['a fault without retorno', 'unreadable', { status: 500, body: '<Fault><x/></Fault>' }],
   ])('%s fails as %s', async (_name, kind, next) => {

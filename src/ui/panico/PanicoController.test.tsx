@@ -30,17 +30,21 @@ test.each<[string | undefined, boolean]>([
   expect(panico.existeAtivo).toBe(ativo);
 });
 
-test.each<[string | undefined, boolean | undefined]>([
-  [undefined, false],
-  ['', false],
-  ['[]', false],
-  ['[{"id":3,"linha":"402"}]', true],
-  ['{}', undefined],
-])('sent reports %p: existeLista %p', async (stored, existe) => {
+test.each<[string | undefined, boolean | undefined, boolean]>([
+  [undefined, false, false],
+  ['', false, false],
+  ['[]', false, false],
+  ['[{"id":3,"linha":"402"}]', true, true],
+  ['{}', false, false],
+  ['null', false, false],
+  // Unreadable: neither answer, and the last one stays.
+  ['{oops', undefined, true],
+])('sent reports %p: existeLista %p', async (stored, existe, observado) => {
   if (stored !== undefined) await Prefs.setString(LISTA_ID_KEY, stored);
   const panico = new PanicoController();
+  panico.existeListaObservable = true;
   expect(await panico.existeLista).toBe(existe);
-  expect(panico.existeListaObservable).toBe(existe === true);
+  expect(panico.existeListaObservable).toBe(observado);
 });
 
 test('the new store is idle and reads the stored alert messages', async () => {

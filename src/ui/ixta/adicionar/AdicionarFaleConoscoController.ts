@@ -11,7 +11,7 @@ import { http, type MultipartPart } from '@/platform/http';
 import { failureText, getJsonDoc, jsonUrl, type ServiceFailure } from '@/services/json/JsonService';
 import { IXTAS_KEY } from '@/ui/ixta/consultar/ConsultaProtocoloIxtaController';
 import { ConsultaProtocoloIxtaPage } from '@/ui/ixta/consultar/ConsultaProtocoloIxtaPage';
-import { parseWholeNumber } from '@/ui/home/parseWholeNumber';
+import { parseWholeNumber } from '@/helpers/parseWholeNumber';
 import { alert as sharedAlert } from '@/util/alert/alert';
 import { alertAvaliacao as sharedAlertAvaliacao } from '@/util/alert/alertAvaliacao';
 import { textoErrosCampos } from '@/util/credencial/textoErrosCampos';
