@@ -259,8 +259,9 @@ export class AdicionarFaleConoscoController implements EnderecoUnicoStore {
     this.aceitaTermos = value;
   }
 
+  /** The subject list and the line check are read by the charset they declare, Latin-1 when none. */
   private async getJson(path: string): Promise<JsonReply> {
-    const reply = await getJsonDoc(path);
+    const reply = await getJsonDoc(path, { byCharset: true });
     return reply.ok ? { ok: true, value: reply.value } : reply;
   }
 
@@ -314,7 +315,10 @@ export class AdicionarFaleConoscoController implements EnderecoUnicoStore {
 
   addHelpText(referencia: string, campos: unknown): void {
     for (const field of seqMembers(campos, 10)) {
-      if (textOf(field.referencia) === referencia) this.helpTexts[referencia] = textOf(field.help);
+      if (textOf(field.referencia) !== referencia) continue;
+      // A field without help shows no help line.
+      if (field.help === undefined || field.help === null) delete this.helpTexts[referencia];
+      else this.helpTexts[referencia] = textOf(field.help);
     }
   }
 
