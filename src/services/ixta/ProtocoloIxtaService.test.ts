@@ -201,12 +201,16 @@ describe('the exchange', () => {
     expect(!r.ok && r.failure.kind).toBe(kind);
   });
 
-  test('the simulator refuses another credential with a fault', async () => {
+  test("login and senha carry the build's credential setting, escaped as any value", async () => {
     const own = settings.generalCredential;
-    settings.generalCredential = 'outra';
+    settings.generalCredential = 'nova<&>';
     try {
-      const r = await consultarProtocolo({ numero: '1001', origem: '1', ano: '2024' }, target());
-      expect(!r.ok && r.failure.kind).toBe('unreadable');
+      await consultarProtocolo({ numero: '1001', origem: '1', ano: '2024' }, target());
+      const [sent] = server.sim.control.received('/ws/');
+      expect(sent.body.toString()).toContain(
+        '<login xsi:type="xsd:string">nova&lt;&amp;&gt;</login>' +
+          '<senha xsi:type="xsd:string">nova&lt;&amp;&gt;</senha>',
+      );
     } finally {
       settings.generalCredential = own;
     }
