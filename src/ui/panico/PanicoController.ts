@@ -3,6 +3,7 @@ import { makeAutoObservable, observableRef, observableShallow, runInAction } fro
 import { createElement } from 'react';
 
 import { settings } from '@/config/settings';
+import { jsonText } from '@/helpers/jsonText';
 import { base64ToUtf8 } from '@/helpers/utf8';
 import { textOf } from '@/helpers/textOf';
 import { UsuarioPerfil, USUARIO_BASE_KEY } from '@/models/UsuarioPerfil';
@@ -818,6 +819,52 @@ export class PanicoController {
         this.cancelandoRegistrado = false;
       });
     }
+  }
+
+  /**
+   * The observable fields and derived values, one a line, for the console. The trail shows only
+   * its size: positions are personal. The two pending values read the preferences, so they are left out.
+   */
+  toString(): string {
+    const campo = (c: InputTextFieldCustomController) =>
+      jsonText({ label: c.label, valor: c.valor });
+    const lines: [string, unknown][] = [
+      ['listaMensagemAlerta', jsonText(this.listaMensagemAlerta)],
+      ['positionItems', `[${this.positionItems.length} posições]`],
+      ['titleNumeroLinhaController', campo(this.titleNumeroLinhaController)],
+      ['numeroLinhaController', campo(this.numeroLinhaController)],
+      ['typeOcorrencia', this.typeOcorrencia],
+      ['titleOndeEstaController', campo(this.titleOndeEstaController)],
+      ['textMessageError', this.textMessageError],
+      ['exibindo', this.exibindo],
+      ['registrando', this.registrando],
+      ['cancelando', this.cancelando],
+      ['cancelandoRegistrado', this.cancelandoRegistrado],
+      ['enviandoDados', this.enviandoDados],
+      ['contadorEnviandoDados', this.contadorEnviandoDados],
+      ['textAcionandoGuarda', this.textAcionandoGuarda],
+      ['cancelarEnvioDados', this.cancelarEnvioDados],
+      ['forcarEnvioDados', this.forcarEnvioDados],
+      ['enviandoLocalizacao', this.enviandoLocalizacao],
+      ['nomeLinha', this.nomeLinha],
+      ['executingStopCapturaGeolocator', this.executingStopCapturaGeolocator],
+      ['executingStartCapturaGeolocator', this.executingStartCapturaGeolocator],
+      [
+        'opcoesDropDownCancelamento',
+        jsonText(this.opcoesDropDownCancelamento.map((o) => o.toJson())),
+      ],
+      [
+        'valorValorDropDownCancelamento',
+        this.valorValorDropDownCancelamento &&
+          jsonText(this.valorValorDropDownCancelamento.toJson()),
+      ],
+      ['existeListaObservable', this.existeListaObservable],
+      ['showMessageError', this.showMessageError],
+      ['evento', this.evento],
+    ];
+    return lines
+      .map(([name, value]) => `${name}: ${value === undefined ? 'null' : String(value)}`)
+      .join('\n');
   }
 
   // ---- reply dialogs

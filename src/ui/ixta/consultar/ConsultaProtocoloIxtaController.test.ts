@@ -196,3 +196,15 @@ describe('history', () => {
     expect(await Prefs.getString(IXTAS_KEY)).toBe('');
   });
 });
+
+test("the text form names each field a line and hides the applicant's name", async () => {
+  const store = await makeStore([entry('7', '1', '2025')]);
+  store.requerente = 'Sebastião Gonçalves';
+  store.assunto = 'Dúvida';
+  const text = store.toString();
+  expect(text.split('\n')).toEqual(
+    expect.arrayContaining(['requerente: ***', 'assunto: Dúvida', 'isLoading: false']),
+  );
+  expect(text).toContain('ixtas: [{numero: 7, origem: 1, ano: 2025, seguindo: false}]');
+  expect(text).not.toContain('Sebastião');
+});
