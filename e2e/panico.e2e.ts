@@ -74,6 +74,33 @@ describe('panic report', () => {
     },
   );
 
+  e2eTest(
+    'a send whose connection drops after the request is not withdrawn when the sheet closes',
+    async ({ page, baseUrl, sim }) => {
+      await page.context().grantPermissions(['geolocation'], { origin: baseUrl });
+      await page.addInitScript(seedProfile, JSON.stringify(PERFIL));
+      // Chromium sends the request again on each kept-alive connection that closes unanswered,
+      // and gives up only when a fresh one does.
+      const drops = Array.from({ length: 10 }, () => ({ drop: true }));
+      sim.control.setNext('/app/v1/ixta/panicosalvadados', drops);
+      await openHome(page, baseUrl);
+      await page.getByTestId('home.panico').click();
+      await page.getByTestId('panico.form').waitFor({ timeout: APP_TIMEOUT });
+      await page.getByTestId('form.itinerario').fill('402');
+      await page.getByTestId('panico.enviar').click();
+      await page.getByTestId('panico.enviar_agora').click();
+      await page.getByText('Erro inesperado', { exact: true }).waitFor({ timeout: APP_TIMEOUT });
+      expect(sim.control.received('/app/v1/ixta/panicosalvadados').length).toBeGreaterThan(0);
+      await page.getByRole('button', { name: 'OK' }).click();
+      await page.keyboard.press('Escape');
+      await page.mouse.click(200, 40);
+      await page.getByTestId('panico.form').waitFor({ state: 'detached', timeout: APP_TIMEOUT });
+      // Two runs of the 3 s check after the sheet closed.
+      await page.waitForTimeout(7000);
+      expect(sim.control.received('/app/v1/ixta/panicocancelar')).toHaveLength(0);
+    },
+  );
+
   e2eTest('a sheet closed before sending withdraws the report', async ({ page, baseUrl, sim }) => {
     await page.context().grantPermissions(['geolocation'], { origin: baseUrl });
     await page.addInitScript(seedProfile, JSON.stringify(PERFIL));
