@@ -384,11 +384,8 @@ export class PanicoController {
 
   private async estadoCiclo(): Promise<EstadoCiclo> {
     const ativo = this.existeAtivo ? await storedMap(ID_ATIVO_KEY) : {};
-    const registro = !this.existeAtivo
-      ? 'nenhum'
-      : ativo[ENVIO_INCERTO] === true
-        ? 'incerto'
-        : 'pendente';
+    let registro: EstadoCiclo['registro'] = 'nenhum';
+    if (this.existeAtivo) registro = ativo[ENVIO_INCERTO] === true ? 'incerto' : 'pendente';
     return {
       exibindo: this.exibindo,
       registrando: this.registrando,
@@ -823,7 +820,8 @@ export class PanicoController {
 
   /**
    * The observable fields and derived values, one a line, for the console. The trail shows only
-   * its size: positions are personal. The two pending values read the preferences, so they are left out.
+   * its size: positions are personal. The two pending values, reads of the preferences, are left
+   * out.
    */
   toString(): string {
     const campo = (c: InputTextFieldCustomController) =>

@@ -14,7 +14,7 @@ export type Desfecho =
   /** The request never left the phone. */
   | 'naoEnviado';
 
-/** The registered, unsent report as stored: none, waiting for its data, or its data perhaps sent. */
+/** The registered, unsent report as stored: none, waiting for its data, or perhaps sent. */
 export type Registro = 'nenhum' | 'pendente' | 'incerto';
 
 export interface EstadoCiclo {
@@ -48,13 +48,13 @@ export function planoDoCiclo(e: EstadoCiclo): PlanoCiclo {
   };
 }
 
-/** Whether a withdrawal's outcome drops the stored report; one the operator kept stays for the next run. */
+/** Whether a withdrawal's outcome drops the stored report; a kept one is tried again. */
 export function descartaAposRetirada(desfecho: Desfecho, vencido: boolean): boolean {
   if (desfecho === 'naoEnviado') return false;
   return desfecho === 'aceito' || vencido;
 }
 
-/** The report's stored form after a data send: moved to the sent list, marked uncertain, or as before. */
+/** The stored report after a data send: moved to the sent list, marked uncertain, or as before. */
 export function registroAposEnvio(desfecho: Desfecho): 'enviado' | 'incerto' | 'comoAntes' {
   if (desfecho === 'aceito') return 'enviado';
   return desfecho === 'incerto' ? 'incerto' : 'comoAntes';

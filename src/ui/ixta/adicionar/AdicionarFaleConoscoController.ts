@@ -259,7 +259,7 @@ export class AdicionarFaleConoscoController implements EnderecoUnicoStore {
     this.aceitaTermos = value;
   }
 
-  /** The subject list and the line check are read by the charset they declare, Latin-1 when none. */
+  /** The subject list and the line check are read by their declared charset, Latin-1 when none. */
   private async getJson(path: string): Promise<JsonReply> {
     const reply = await getJsonDoc(path, { byCharset: true });
     return reply.ok ? { ok: true, value: reply.value } : reply;

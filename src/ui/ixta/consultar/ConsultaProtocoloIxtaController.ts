@@ -210,7 +210,7 @@ export class ConsultaProtocoloIxtaController {
     this._ixtas = [];
   }
 
-  /** The observable fields and computed values, one a line, for the console; the applicant's name hidden. */
+  /** The observable fields and computed values, one a line, for the console; names hidden. */
   toString(): string {
     const protocolo = (p: Protocolo | undefined) =>
       p && jsonText({ ...p.toJson(), requerente: oculto(p.requerente) });
