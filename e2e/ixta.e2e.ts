@@ -1,3 +1,5 @@
+import fs from 'fs';
+import path from 'path';
 import type { Page } from 'playwright-core';
 
 import { e2eTest } from './harness';
@@ -45,6 +47,27 @@ describe('Fale Conosco', () => {
       const card = page.getByTestId('consulta_protocolo.historico_0');
       await card.waitFor({ timeout: APP_TIMEOUT });
       await expect(card.innerText()).resolves.toContain('SEGUINDO');
+    },
+  );
+
+  e2eTest(
+    'a subject list sent in Latin-1 without a charset fills the wizard',
+    async ({ page, baseUrl, sim }) => {
+      const assuntos = fs.readFileSync(
+        path.join(__dirname, '..', 'simulator', 'data', 'ixta', 'assuntos.json'),
+        'utf8',
+      );
+      sim.control.setNext('/app/v1/ixta/listaAssuntosWeb', {
+        headers: { 'Content-Type': 'application/json' },
+        body: Buffer.from(assuntos, 'latin1'),
+      });
+      await openHome(page, baseUrl);
+      await homeCard(page, CARD).click();
+      await page.getByTestId('consulta_protocolo.adicionar').click();
+      await page.getByTestId('fale_conosco.assunto').click();
+      await page
+        .getByText('Reclamação sobre ônibus', { exact: true })
+        .waitFor({ timeout: APP_TIMEOUT });
     },
   );
 

@@ -21,6 +21,8 @@ export interface FetchHttpDeps {
    * goes with credentials so that the cookies stored for the host travel.
    */
   storeCookie?: (url: string, cookie: string) => void;
+  /** Whether the platform knows, before a request, that there is no network. */
+  knownOffline?: () => boolean;
 }
 
 interface Outgoing extends HttpOptions {
@@ -40,18 +42,48 @@ function withoutHeaders(headers: Record<string, string>, names: string[]): Recor
   );
 }
 
-/**
- * A failure of fetch itself. Platforms word network faults differently (refused, no route, DNS,
- * a connection dropped before or during the reply), so all of them count as 'offline'; only a
- * refused address or header, which no network would mend, is 'other'.
- */
-function fetchFailure(error: unknown, phase: 'send' | 'read'): HttpError {
-  if (error instanceof HttpError) return error;
-  const message = error instanceof Error ? error.message : String(error);
-  if (phase === 'send' && /header|url/i.test(message)) {
-    return new HttpError('other', 'address or header refused');
+/** Error codes that say the connection was never opened, so the request did not go out. */
+const NOT_CONNECTED = new Set([
+  'ECONNREFUSED',
+  'ENOTFOUND',
+  'EAI_AGAIN',
+  'ENETUNREACH',
+  'ENETDOWN',
+  'EHOSTUNREACH',
+  'EHOSTDOWN',
+  'EADDRNOTAVAIL',
+  'UND_ERR_CONNECT_TIMEOUT',
+]);
+
+function errorCodes(error: unknown): string[] {
+  const codes: string[] = [];
+  for (let e = error, depth = 0; typeof e === 'object' && e !== null && depth < 5; depth++) {
+    const { code, cause } = e as { code?: unknown; cause?: unknown };
+    if (typeof code === 'string') codes.push(code);
+    e = cause;
   }
-  return new HttpError('offline', phase === 'send' ? 'no connection' : 'connection lost');
+  return codes;
+}
+
+/**
+ * A failure of fetch itself. Only a failure that says the connection was never opened (or a
+ * browser that knows it is offline) counts as not sent; every other network fault, also the
+ * generic one that browsers and phones give for both cases, may have delivered the request.
+ * A refused address or header, which no network would mend, is 'other'.
+ */
+function fetchFailure(
+  error: unknown,
+  phase: 'send' | 'read',
+  knownOffline: () => boolean,
+): HttpError {
+  if (error instanceof HttpError) return error;
+  if (phase === 'read') return new HttpError('unanswered', 'connection lost during the reply');
+  const message = error instanceof Error ? error.message : String(error);
+  if (/header|url/i.test(message)) return new HttpError('other', 'address or header refused');
+  if (knownOffline() || errorCodes(error).some((c) => NOT_CONNECTED.has(c))) {
+    return new HttpError('offline', 'no connection');
+  }
+  return new HttpError('unanswered', 'no reply');
 }
 
 function limits(opts: HttpOptions): HttpOptions {
@@ -101,13 +133,17 @@ function deadlines(opts: HttpOptions, controller: AbortController): Deadlines {
 interface Platform {
   omit: string[];
   storeCookie?: (url: string, cookie: string) => void;
+  knownOffline: () => boolean;
 }
 
 function cookieOf(headers: Record<string, string>): string | undefined {
   return Object.entries(headers).find(([k]) => k.toLowerCase() === 'cookie')?.[1];
 }
 
-async function exchange(out: Outgoing, { omit, storeCookie }: Platform): Promise<HttpReply> {
+async function exchange(
+  out: Outgoing,
+  { omit, storeCookie, knownOffline }: Platform,
+): Promise<HttpReply> {
   if (!/^https?:\/\/[^/?#\s]/i.test(out.url)) {
     throw new HttpError('other', 'not an http(s) address');
   }
@@ -124,11 +160,11 @@ async function exchange(out: Outgoing, { omit, storeCookie }: Platform): Promise
       ...(cookie !== undefined ? { credentials: 'include' as const } : {}),
     };
     const res = await Promise.race([fetch(out.url, init), limit.expired]).catch((e: unknown) => {
-      throw fetchFailure(e, 'send');
+      throw fetchFailure(e, 'send', knownOffline);
     });
     limit.headArrived();
     const body = await Promise.race([res.arrayBuffer(), limit.expired]).catch((e: unknown) => {
-      throw fetchFailure(e, 'read');
+      throw fetchFailure(e, 'read', knownOffline);
     });
     const headers = headersOf(res);
     return {
@@ -143,8 +179,13 @@ async function exchange(out: Outgoing, { omit, storeCookie }: Platform): Promise
 }
 
 /** The http facility over the platform's fetch; file parts and downloads go through `files`. */
-export function createFetchHttp({ files, omitHeaders = [], storeCookie }: FetchHttpDeps): Http {
-  const platform: Platform = { omit: omitHeaders, storeCookie };
+export function createFetchHttp({
+  files,
+  omitHeaders = [],
+  storeCookie,
+  knownOffline = () => false,
+}: FetchHttpDeps): Http {
+  const platform: Platform = { omit: omitHeaders, storeCookie, knownOffline };
   async function encodedPart(part: MultipartPart): Promise<EncodedPart> {
     if (part.kind === 'text') return { name: part.name, value: part.value };
     let bytes: Uint8Array;

@@ -41,7 +41,7 @@ describe('time-outs and failures', () => {
     ['a slow body, within the head limit', { bodyDelayMs: 2000 }, { headTimeoutMs: 1000 }, 'none'],
     ['a slow body, past the total limit', { bodyDelayMs: 600 }, { totalTimeoutMs: 250 }, 'timeout'],
     ['a late head, past the total limit', { delayMs: 600 }, { totalTimeoutMs: 150 }, 'timeout'],
-    ['a connection dropped unanswered', { drop: true }, {}, 'offline'],
+    ['a connection dropped after the request was read', { drop: true }, {}, 'unanswered'],
   ])('%s', async (_name, reply, limits, kind) => {
     server.sim.control.setNext('/lento', { body: 'fim', ...reply });
     expect(
@@ -56,6 +56,20 @@ describe('time-outs and failures', () => {
     expect(await failureKind(get(closed))).toBe('offline');
     expect(await failureKind(get('sem-esquema/x'))).toBe('other');
     expect(await failureKind(get(url('/x'), { 'X-Nome': 'a\r\nSet-Cookie: b' }))).toBe('other');
+  });
+
+  test('a fault the platform does not explain may have been delivered, unless it knows it is offline', async () => {
+    const vague = jest
+      .spyOn(globalThis, 'fetch')
+      .mockRejectedValue(new TypeError('Network request failed'));
+    try {
+      const req = { method: 'POST', url: url('/x'), body: 'dados' };
+      expect(await failureKind(() => createFetchHttp({ files }).request(req))).toBe('unanswered');
+      const offline = createFetchHttp({ files, knownOffline: () => true });
+      expect(await failureKind(() => offline.request(req))).toBe('offline');
+    } finally {
+      vague.mockRestore();
+    }
   });
 });
 

@@ -17,4 +17,14 @@ function storeCookie(url: string, cookie: string): void {
   }
 }
 
-export const http: Http = createFetchHttp({ files, omitHeaders: ['cookie'], storeCookie });
+/** A browser that says it is offline has sent nothing; one that says online may still fail. */
+function knownOffline(): boolean {
+  return typeof navigator !== 'undefined' && navigator.onLine === false;
+}
+
+export const http: Http = createFetchHttp({
+  files,
+  omitHeaders: ['cookie'],
+  storeCookie,
+  knownOffline,
+});

@@ -1,5 +1,15 @@
-/** How an exchange failed before a reply arrived. */
-export type HttpFailureKind = 'timeout' | 'offline' | 'other';
+/**
+ * How an exchange failed before a reply arrived. 'offline': the connection could not be opened,
+ * so nothing was sent. 'unanswered': the request may have gone out but no reply came (the
+ * connection was lost, or the platform cannot tell when). 'timeout': no reply within the limit.
+ * 'other': refused before sending (address, header, file part) or after (download not written).
+ */
+export type HttpFailureKind = 'timeout' | 'offline' | 'unanswered' | 'other';
+
+/** A fault of the network rather than of the service: both read "no connection" to the citizen. */
+export function isConnectionFault(kind: string): boolean {
+  return kind === 'offline' || kind === 'unanswered';
+}
 
 export class HttpError extends Error {
   constructor(

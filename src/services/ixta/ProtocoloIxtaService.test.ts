@@ -192,7 +192,7 @@ describe('the exchange', () => {
   });
 
   test.each([
-    ['a dropped connection', 'offline', { drop: true }],
+    ['a dropped connection', 'unanswered', { drop: true }],
     ['an HTML page', 'unreadable', { status: 502, body: '<html><body>Bad<br></body></html>' }],
     ['a fault without retorno', 'unreadable', { status: 500, body: '<Fault><x/></Fault>' }],
   ])('%s fails as %s', async (_name, kind, next) => {
@@ -201,12 +201,16 @@ describe('the exchange', () => {
     expect(!r.ok && r.failure.kind).toBe(kind);
   });
 
-  test('the simulator refuses another credential with a fault', async () => {
+  test("login and senha carry the build's credential setting, escaped as any value", async () => {
     const own = settings.generalCredential;
-    settings.generalCredential = 'outra';
+    settings.generalCredential = 'nova<&>';
     try {
-      const r = await consultarProtocolo({ numero: '1001', origem: '1', ano: '2024' }, target());
-      expect(!r.ok && r.failure.kind).toBe('unreadable');
+      await consultarProtocolo({ numero: '1001', origem: '1', ano: '2024' }, target());
+      const [sent] = server.sim.control.received('/ws/');
+      expect(sent.body.toString()).toContain(
+        '<login xsi:type="xsd:string">nova&lt;&amp;&gt;</login>' +
+          '<senha xsi:type="xsd:string">nova&lt;&amp;&gt;</senha>',
+      );
     } finally {
       settings.generalCredential = own;
     }

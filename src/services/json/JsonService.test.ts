@@ -66,7 +66,7 @@ test.each<[string, object, object, JsonResult]>([
     { headTimeoutMs: 100 },
     { ok: false, failure: { kind: 'timeout' } },
   ],
-  ['a dropped connection', { drop: true }, {}, { ok: false, failure: { kind: 'offline' } }],
+  ['a dropped connection', { drop: true }, {}, { ok: false, failure: { kind: 'unanswered' } }],
   [
     'Latin-1 without a charset, read by charset',
     {
@@ -93,6 +93,9 @@ test.each([
   ['unreadable', {}, 'Erro inesperado.'],
   ['http', { http: 'Erro inesperado' }, 'Erro inesperado'],
   ['offline', { timeout: 'Serviços em manutenção' }, 'Verifique sua conexão com a internet.'],
+  ['unanswered', {}, 'Verifique sua conexão com a internet.'],
+  ['unanswered', { offline: 'Sem conexão' }, 'Sem conexão'],
+  ['unanswered', { offline: 'Sem conexão', unanswered: 'Sem resposta' }, 'Sem resposta'],
 ] as const)('%s with %j reads %s', (kind, overrides, text) => {
   expect(failureText({ kind }, overrides)).toBe(text);
 });

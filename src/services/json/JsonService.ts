@@ -4,7 +4,8 @@ import { http, HttpError, type HttpReply } from '@/platform/http';
 import { decodeReplyText } from '@/services/decodeReplyText';
 import { log } from '@/util/log/log';
 
-export type ServiceFailureKind = 'offline' | 'timeout' | 'http' | 'unreadable';
+/** 'offline': nothing was sent; 'unanswered': the request may have arrived, no reply came. */
+export type ServiceFailureKind = 'offline' | 'unanswered' | 'timeout' | 'http' | 'unreadable';
 
 /** `status` is the HTTP status, when a reply came. */
 export interface ServiceFailure {
@@ -26,6 +27,7 @@ export interface JsonCallOptions {
 
 const TEXTS: Record<ServiceFailureKind, string> = {
   offline: 'Verifique sua conexão com a internet.',
+  unanswered: 'Verifique sua conexão com a internet.',
   timeout: 'O servidor demorou muito para responder',
   http: 'Erro inesperado.',
   unreadable: 'Erro inesperado.',
@@ -43,12 +45,16 @@ export function jsonHeaders(extra: Record<string, string> = {}): Record<string, 
   };
 }
 
-/** The text a screen shows for a failure; each screen may word any kind its own way. */
+/**
+ * The text a screen shows for a failure; each screen may word any kind its own way. A lost reply
+ * reads as the screen's "no connection" unless the screen words it apart.
+ */
 export function failureText(
   failure: ServiceFailure,
   overrides: Partial<Record<ServiceFailureKind, string>> = {},
 ): string {
-  return overrides[failure.kind] ?? TEXTS[failure.kind];
+  const { kind } = failure;
+  return overrides[kind] ?? (kind === 'unanswered' ? overrides.offline : undefined) ?? TEXTS[kind];
 }
 
 function readReply(reply: HttpReply, byCharset: boolean): JsonResult {

@@ -70,7 +70,7 @@ describe('postSoap', () => {
       { headers: { 'Content-Type': 'text/xml; charset=utf-8' }, body: Buffer.of(0x3c, 0xe9) },
       'unreadable',
     ],
-    ['a dropped connection', { drop: true }, 'offline'],
+    ['a dropped connection', { drop: true }, 'unanswered'],
   ])('%s fails as %s', async (_name, reply, kind) => {
     server.sim.control.setNext(path, reply);
     const r = await postSoap(url(), '<x/>');

@@ -1,5 +1,5 @@
 import { settings } from '@/config/settings';
-import { http, HttpError } from '@/platform/http';
+import { http, HttpError, isConnectionFault } from '@/platform/http';
 import { readJsonObject, type JsonObject } from '@/services/readJsonObject';
 
 export const TRANSPORTE_PATH = '/app/v1/transporte/';
@@ -32,6 +32,10 @@ export async function transporteCall(
     });
     return { ok: true, body: readJsonObject(reply) };
   } catch (error) {
-    return { ok: false, offline: error instanceof HttpError && error.kind === 'offline', error };
+    return {
+      ok: false,
+      offline: error instanceof HttpError && isConnectionFault(error.kind),
+      error,
+    };
   }
 }

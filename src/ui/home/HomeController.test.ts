@@ -8,7 +8,7 @@ import { Prefs } from '@/util/prefs/Prefs';
 import { simulatorForTests } from '@/testing/simulator';
 import type { FeaturePages } from './featurePages';
 import { HomeController } from './HomeController';
-import { FREQUENCIA_APP_KEY, MENUS_KEY } from './homeKeys';
+import { FREQUENCIA_APP_KEY, MENUS_KEY } from '@/util/prefs/homeKeys';
 
 // The home opens every feature's page; the swipeable history lists need these outside a device.
 jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));

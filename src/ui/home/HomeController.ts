@@ -14,8 +14,8 @@ import { push } from '@/util/nav/Nav';
 import { Prefs } from '@/util/prefs/Prefs';
 import { buildCard, isJsonObject, type JsonObject } from './buildCard';
 import { featurePages, type FeaturePages } from './featurePages';
-import { FREQUENCIA_APP_KEY, MENUS_KEY } from './homeKeys';
-import { parseWholeNumber } from './parseWholeNumber';
+import { FREQUENCIA_APP_KEY, MENUS_KEY } from '@/util/prefs/homeKeys';
+import { parseWholeNumber } from '@/helpers/parseWholeNumber';
 
 const POLL_MS = 3000;
 const TIMEOUT_MS = 60000;

@@ -11,7 +11,7 @@ import { nav } from '@/util/nav/Nav';
 import { Prefs } from '@/util/prefs/Prefs';
 import { appRegistry } from '@/util/registry/AppRegistry';
 import { HomeController } from './HomeController';
-import { FREQUENCIA_APP_KEY, MENUS_KEY } from './homeKeys';
+import { FREQUENCIA_APP_KEY, MENUS_KEY } from '@/util/prefs/homeKeys';
 import { HomePage } from './HomePage';
 import { socialUrl } from './socialLinks';
 

@@ -6,6 +6,7 @@
 //   xPage: (info: string): ReactElement => <XPage tituloInfo={info} />,
 // Anything imported here the ordinary way joins the start bundle; take types with `import type`.
 import type { ReactElement } from 'react';
+import { LazyPanicoChatPage as PanicoChatPage } from '@/ui/panico/LazyPanicoChatPage';
 import type { PanicoController } from '@/ui/panico/PanicoController';
 import { lazyPage } from '@/util/lazy/lazyPage';
 // Loaded with the home: in the web build its lazily loaded page never left the loading state.
@@ -65,9 +66,6 @@ const ConsultaJuvoServicoPage = lazyPage(() =>
 );
 const ConsultaProtocoloIxtaPage = lazyPage(() =>
   import('@/ui/ixta/consultar/ConsultaProtocoloIxtaPage').then((m) => m.ConsultaProtocoloIxtaPage),
-);
-const PanicoChatPage = lazyPage(() =>
-  import('@/ui/panico/PanicoChatPage').then((m) => m.PanicoChatPage),
 );
 const IsencaoRodizioConsultaPage = lazyPage(() =>
   import('@/ui/isencao_rodizio/consulta/IsencaoRodizioConsultaPage').then(

@@ -19,6 +19,7 @@ import { useNavEntry } from '@/util/nav/useNavEntry';
 import { Prefs } from '@/util/prefs/Prefs';
 import { AppBarMod } from '@/widgets/app_bar/AppBarMod';
 import { TitleCustom } from '@/widgets/title/TitleCustom';
+import type { FieldValueItemCustom } from '@/widgets/input/FieldValueItemCustom';
 import { brandBlue } from '@/widgets/theme';
 import { LISTA_ID_KEY, type PanicoController } from './PanicoController';
 
@@ -31,6 +32,31 @@ interface Props {
 }
 
 /** The follow-up of a sent panic report: the operator's alerts, its line and its cancellation. */
+/** One cancel reason, marked while it is the chosen one. */
+const Motivo = observer(function Motivo({
+  controller: c,
+  item,
+}: Props & { item: FieldValueItemCustom }) {
+  const marcado = c.valorValorDropDownCancelamento === item;
+  return (
+    <Pressable
+      style={styles.opcao}
+      onPress={() => c.setValorDropDownCancelamento(item)}
+      accessibilityRole="radio"
+      accessibilityState={{ checked: marcado }}
+      aria-checked={marcado}
+      testID={`panico_chat.motivo.${item.id}`}
+    >
+      <RadioButton.Android
+        value={item.id}
+        status={marcado ? 'checked' : 'unchecked'}
+        onPress={() => c.setValorDropDownCancelamento(item)}
+      />
+      <Text style={styles.opcaoTexto}>{item.label}</Text>
+    </Pressable>
+  );
+});
+
 export const PanicoChatPage = observer(function PanicoChatPage({ controller: c }: Props) {
   const entry = useNavEntry();
   const [linha, setLinha] = useState('');
@@ -86,25 +112,9 @@ export const PanicoChatPage = observer(function PanicoChatPage({ controller: c }
         style={styles.lista}
         data={c.opcoesDropDownCancelamento}
         keyExtractor={(o, i) => `${i}.${o.id}`}
-        renderItem={({ item }) => {
-          const marcado = c.valorValorDropDownCancelamento === item;
-          return (
-            <Pressable
-              style={styles.opcao}
-              onPress={() => c.setValorDropDownCancelamento(item)}
-              accessibilityRole="radio"
-              accessibilityState={{ selected: marcado }}
-              testID={`panico_chat.motivo.${item.id}`}
-            >
-              <RadioButton.Android
-                value={item.id}
-                status={marcado ? 'checked' : 'unchecked'}
-                onPress={() => c.setValorDropDownCancelamento(item)}
-              />
-              <Text style={styles.opcaoTexto}>{item.label}</Text>
-            </Pressable>
-          );
-        }}
+        // The rows observe the choice themselves; extraData redraws them when it changes.
+        extraData={c.valorValorDropDownCancelamento}
+        renderItem={({ item }) => <Motivo controller={c} item={item} />}
       />
       <View style={styles.botoes}>
         <Button

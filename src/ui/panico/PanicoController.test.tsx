@@ -1,8 +1,10 @@
+import type { LocationFix } from '@/platform/location';
 import { FakeStorage } from '@/platform/storage/fake';
 import { nav } from '@/util/nav/Nav';
 import { Prefs } from '@/util/prefs/Prefs';
 import { ButtonSheetPanico } from './ButtonSheetPanico';
 import { ID_ATIVO_KEY, LISTA_ALERTA_KEY, LISTA_ID_KEY, PanicoController } from './PanicoController';
+import { PositionData } from './PositionData';
 
 afterEach(() => jest.restoreAllMocks());
 
@@ -30,17 +32,21 @@ test.each<[string | undefined, boolean]>([
   expect(panico.existeAtivo).toBe(ativo);
 });
 
-test.each<[string | undefined, boolean | undefined]>([
-  [undefined, false],
-  ['', false],
-  ['[]', false],
-  ['[{"id":3,"linha":"402"}]', true],
-  ['{}', undefined],
-])('sent reports %p: existeLista %p', async (stored, existe) => {
+test.each<[string | undefined, boolean | undefined, boolean]>([
+  [undefined, false, false],
+  ['', false, false],
+  ['[]', false, false],
+  ['[{"id":3,"linha":"402"}]', true, true],
+  ['{}', false, false],
+  ['null', false, false],
+  // Unreadable: neither answer, and the last one stays.
+  ['{oops', undefined, true],
+])('sent reports %p: existeLista %p', async (stored, existe, observado) => {
   if (stored !== undefined) await Prefs.setString(LISTA_ID_KEY, stored);
   const panico = new PanicoController();
+  panico.existeListaObservable = true;
   expect(await panico.existeLista).toBe(existe);
-  expect(panico.existeListaObservable).toBe(existe === true);
+  expect(panico.existeListaObservable).toBe(observado);
 });
 
 test('the new store is idle and reads the stored alert messages', async () => {
@@ -65,4 +71,17 @@ test('the sheet is shown while it is on the stack', () => {
   expect(panico.exibindo).toBe(true);
   nav.close(nav.top);
   expect(panico.exibindo).toBe(false);
+});
+
+test('the text form names each field a line and gives positions only by count', () => {
+  const panico = new PanicoController();
+  panico.positionItems.push(
+    new PositionData(1, new Date(), { latitude: -5.0912, longitude: -42.8034 } as LocationFix),
+  );
+  panico.numeroLinhaController.setValor('402');
+  const text = panico.toString();
+  expect(text).toContain('positionItems: [1 posições]');
+  expect(text).toContain('numeroLinhaController: {label: Número da linha do ônibus, valor: 402}');
+  expect(text).toContain('evento: ');
+  expect(text).not.toMatch(/5\.0912|42\.8034/);
 });

@@ -1,7 +1,9 @@
 import { format } from 'date-fns/format';
 import { makeAutoObservable, observableRef, observableShallow, runInAction } from 'mobx';
+import { createElement } from 'react';
 
 import { settings } from '@/config/settings';
+import { jsonText } from '@/helpers/jsonText';
 import { base64ToUtf8 } from '@/helpers/utf8';
 import { textOf } from '@/helpers/textOf';
 import { UsuarioPerfil, USUARIO_BASE_KEY } from '@/models/UsuarioPerfil';
@@ -17,13 +19,21 @@ import {
 } from '@/util/form/formReply';
 import { FormUtil, hasKey, isJsonMap, type JsonMap } from '@/util/form/FormUtil';
 import { log } from '@/util/log/log';
-import { featurePages } from '@/ui/home/featurePages';
 import { nav, push, type NavEntry } from '@/util/nav/Nav';
 import { Prefs } from '@/util/prefs/Prefs';
 import { FieldValueItemCustom } from '@/widgets/input/FieldValueItemCustom';
 import { dismissKeyboard } from '@/widgets/input/FocusHandle';
 import { InputTextFieldCustomController } from '@/widgets/input/InputTextFieldCustomController';
 
+import { LazyPanicoChatPage } from './LazyPanicoChatPage';
+import {
+  descartaAposRetirada,
+  desfechoDe,
+  planoDoCiclo,
+  registroAposEnvio,
+  type Chamada,
+  type EstadoCiclo,
+} from './panicoRegras';
 import { PositionData } from './PositionData';
 
 export const ID_ATIVO_KEY = 'PANICO_DENUNCIA_ASSEDIO.id_ativo';
@@ -32,9 +42,9 @@ export const LISTA_ALERTA_KEY = 'PANICO_DENUNCIA_ASSEDIO.lista_alerta';
 export const LISTA_CANCELAMENTO_KEY = 'PANICO_DENUNCIA_ASSEDIO.lista_cancelamento';
 
 /**
- * Extra member of the stored registered report: its data went out but the answer never came
- * (time-out, lost connection, unreadable reply). The guard may have been called, so closing the
- * sheet must not withdraw it. Readers that do not know the member ignore it.
+ * Extra member of the stored registered report: its data may have gone out and no answer told
+ * (written before the request leaves, so an app killed mid-send keeps it too). The guard may
+ * have been called, so closing the sheet must not withdraw it. Other readers ignore the member.
  */
 export const ENVIO_INCERTO = 'envio_incerto';
 
@@ -98,9 +108,6 @@ function lineTitle(label: string): JsonMap {
   };
 }
 
-/** How one panic call ended: a decoded reply, or the text the citizen is told. */
-type Chamada = { ok: true; reply: unknown } | { ok: false; message: string; saiu: boolean };
-
 const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 /** The local time as the service writes its limits; plain text comparison orders it. */
@@ -121,16 +128,16 @@ async function chamar(op: string, parts: MultipartPart[], timeoutMs: number): Pr
   } catch (e) {
     log.error(op, e);
     const kind = failureKindOf(e);
-    // Without a connection nothing reached the operator; any other failure may have.
+    // Only a connection never opened, or a request refused before it left, reached nobody.
     return {
       ok: false,
       message: kind === 'timeout' ? MSG_TIMEOUT : MSG_ERRO,
-      saiu: kind !== 'offline',
+      entrega: kind === 'offline' || kind === 'other' ? 'naoEnviado' : 'incerto',
     };
   }
   const decoded = decodeFormReply(bytes);
-  if (decoded.kind === 'encoding') return { ok: false, message: MSG_ENCODING, saiu: true };
-  if (decoded.kind === 'json') return { ok: false, message: MSG_DECODER, saiu: true };
+  if (decoded.kind === 'encoding') return { ok: false, message: MSG_ENCODING, entrega: 'incerto' };
+  if (decoded.kind === 'json') return { ok: false, message: MSG_DECODER, entrega: 'incerto' };
   return { ok: true, reply: decoded.value };
 }
 
@@ -233,7 +240,8 @@ export class PanicoController {
 
   constructor(deps: PanicoDeps = {}) {
     this.tempos = { ...TEMPOS, ...deps.tempos };
-    this.openChat = deps.openChat ?? ((c) => push(featurePages.panicoChatPage(c)));
+    this.openChat =
+      deps.openChat ?? ((c) => push(createElement(LazyPanicoChatPage, { controller: c })));
     makeAutoObservable<
       PanicoController,
       'proximoCiclo' | 'parado' | 'capturaSeq' | 'ultimoEnvioMs' | 'openChat' | 'tempos'
@@ -353,16 +361,13 @@ export class PanicoController {
     this.proximoCiclo = undefined;
     try {
       void this.checkLista();
-      if (this.exibindo && !this.existeAtivo) await this.registrar();
-      const ativo = this.existeAtivo ? await storedMap(ID_ATIVO_KEY) : {};
-      const abandonado =
-        !this.exibindo && this.existeAtivo && !this.enviandoDados && ativo[ENVIO_INCERTO] !== true;
-      // The expiry waits while a send runs: its answer decides what becomes of the report.
-      if (abandonado || (!this.enviandoDados && (await this.existeAtivoVencido))) {
-        await this.cancelar();
+      let plano = planoDoCiclo(await this.estadoCiclo());
+      if (plano.registrar) {
+        await this.registrar();
+        plano = planoDoCiclo(await this.estadoCiclo());
       }
-      const vivo =
-        this.exibindo || this.registrando || this.existeAtivo || (await this.existeLista) === true;
+      if (plano.retirar) await this.cancelar();
+      const vivo = plano.trilha === 'manter' || (await this.existeLista) === true;
       if (vivo) this.checkTimerEnviaLocalizacao();
       else await this.stopCapturaGeolocator();
     } catch (e) {
@@ -375,6 +380,19 @@ export class PanicoController {
         this.executingCheckTimerController = false;
       });
     }
+  }
+
+  private async estadoCiclo(): Promise<EstadoCiclo> {
+    const ativo = this.existeAtivo ? await storedMap(ID_ATIVO_KEY) : {};
+    let registro: EstadoCiclo['registro'] = 'nenhum';
+    if (this.existeAtivo) registro = ativo[ENVIO_INCERTO] === true ? 'incerto' : 'pendente';
+    return {
+      exibindo: this.exibindo,
+      registrando: this.registrando,
+      enviandoDados: this.enviandoDados,
+      registro,
+      vencido: temId(ativo) && limitePassou(ativo.data_hora_limite, agoraTexto()),
+    };
   }
 
   /** Stops the cycle and the trail for good; tests and the end of the run only. */
@@ -417,9 +435,8 @@ export class PanicoController {
         ...geopontos(this.positionItems),
       ];
       const r = await chamar('panicocancelar', parts, TIMEOUT_CANCELAR_MS);
-      if (!r.ok && !r.saiu) return;
       const vencido = await this.existeAtivoVencido;
-      if (!vencido && !(r.ok && replyStatus(r.reply) === STATUS_OK)) return;
+      if (!descartaAposRetirada(desfechoDe(r), vencido)) return;
       if (vencido && this.exibindo) this.fecharSheet();
       await Prefs.setString(ID_ATIVO_KEY, '');
       runInAction(() => {
@@ -441,20 +458,23 @@ export class PanicoController {
     );
   }
 
-  /** Whether sent reports are still active; undefined when the stored list cannot be read. */
+  /**
+   * Whether sent reports are still active: a stored value that is no list holds none. Undefined
+   * when the stored text cannot be read as JSON.
+   */
   get existeLista(): Promise<boolean | undefined> {
-    return Prefs.getJsonList(LISTA_ID_KEY).then(
-      (lista) => {
+    return Prefs.getString(LISTA_ID_KEY)
+      .then((text) => {
+        const value: unknown = JSON.parse(text || '[]');
         runInAction(() => {
-          this.existeListaObservable = lista.length > 0;
+          this.existeListaObservable = Array.isArray(value) && value.length > 0;
         });
         return this.existeListaObservable;
-      },
-      (e: unknown) => {
+      })
+      .catch((e: unknown) => {
         log.error('existeLista', e);
         return undefined;
-      },
-    );
+      });
   }
 
   async _loadAlertas(lista?: unknown): Promise<void> {
@@ -553,13 +573,25 @@ export class PanicoController {
   onPosition(fix: LocationFix): void {
     this.checkLimitPositionItems();
     this.positionItems.push(new PositionData(++this.capturaSeq, new Date(), fix));
-    // Timers sleep in the background on iOS while fixes still arrive: a fix drives the send then.
-    if (
-      this.timerEnviaLocalizacao !== undefined &&
-      Date.now() - this.ultimoEnvioMs >= this.tempos.envioLocalizacao
-    ) {
+    // Timers sleep in the background on iOS while fixes still arrive: a fix drives the send then,
+    // and the timer starts its period afresh so that its next tick does not follow at once.
+    if (this.timerEnviaLocalizacao !== undefined && this.envioDevido(1)) {
+      this.armarTimerEnvio();
       void this.enviarLocalizacao();
     }
+  }
+
+  /** At least this share of the period has passed since the last send started. */
+  private envioDevido(parte: number): boolean {
+    return Date.now() - this.ultimoEnvioMs >= this.tempos.envioLocalizacao * parte;
+  }
+
+  private armarTimerEnvio(): void {
+    if (this.timerEnviaLocalizacao !== undefined) clearInterval(this.timerEnviaLocalizacao);
+    // A tick that wakes late right behind a send driven by a fix leaves the send to the next one.
+    this.timerEnviaLocalizacao = setInterval(() => {
+      if (this.envioDevido(0.5)) void this.enviarLocalizacao();
+    }, this.tempos.envioLocalizacao);
   }
 
   async stopCapturaGeolocator(): Promise<void> {
@@ -580,10 +612,7 @@ export class PanicoController {
   checkTimerEnviaLocalizacao(): void {
     if (this.timerEnviaLocalizacao !== undefined || this.parado) return;
     try {
-      this.timerEnviaLocalizacao = setInterval(
-        () => void this.enviarLocalizacao(),
-        this.tempos.envioLocalizacao,
-      );
+      this.armarTimerEnvio();
     } catch (e) {
       log.error('checkTimerEnviaLocalizacao', e);
     }
@@ -663,12 +692,11 @@ export class PanicoController {
       if (this.exibindo) dismissKeyboard();
       const dados = JSON.parse(stored) as unknown;
       if (!isJsonMap(dados)) throw new TypeError('registro armazenado não é um objeto');
-      const r = await chamar(
-        'panicosalvadados',
-        await this.camposDados(dados, tipo),
-        TIMEOUT_DADOS_MS,
-      );
-      await this.tratarEnvio(r, dados);
+      const campos = await this.camposDados(dados, tipo);
+      // Marked before it leaves: only a definite answer takes the mark away again.
+      await Prefs.setString(ID_ATIVO_KEY, JSON.stringify({ ...dados, [ENVIO_INCERTO]: true }));
+      const r = await chamar('panicosalvadados', campos, TIMEOUT_DADOS_MS);
+      await this.tratarEnvio(r, dados, stored);
     } catch (e) {
       log.error('enviarDados', e);
       this.onFailSubmit({ message: MSG_ERRO });
@@ -717,19 +745,19 @@ export class PanicoController {
   }
 
   /** The sheet stays open on a failure, with the form back, so the citizen can send again. */
-  private async tratarEnvio(r: Chamada, dados: JsonMap): Promise<void> {
+  private async tratarEnvio(r: Chamada, dados: JsonMap, antes: string): Promise<void> {
+    const destino = registroAposEnvio(desfechoDe(r));
+    // A refusal or a request that never left changes nothing: the stored report is as it was.
+    if (destino === 'comoAntes') await Prefs.setString(ID_ATIVO_KEY, antes);
     if (!r.ok) {
-      if (r.saiu) await this.marcarIncerto(dados);
       this.onFailSubmit({ message: r.message });
       return;
     }
-    const status = replyStatus(r.reply);
-    if (status === null) {
+    if (destino === 'incerto') {
       log.error('enviarDados', 'reply without status');
-      await this.marcarIncerto(dados);
       return;
     }
-    if (status !== STATUS_OK) {
+    if (destino === 'comoAntes') {
       this.onFailSubmit(r.reply);
       return;
     }
@@ -748,10 +776,6 @@ export class PanicoController {
     } catch (e) {
       log.error('enviarDados', e);
     }
-  }
-
-  private async marcarIncerto(dados: JsonMap): Promise<void> {
-    await Prefs.setString(ID_ATIVO_KEY, JSON.stringify({ ...dados, [ENVIO_INCERTO]: true }));
   }
 
   // ---- follow-up
@@ -792,6 +816,53 @@ export class PanicoController {
         this.cancelandoRegistrado = false;
       });
     }
+  }
+
+  /**
+   * The observable fields and derived values, one a line, for the console. The trail shows only
+   * its size: positions are personal. The two pending values, reads of the preferences, are left
+   * out.
+   */
+  toString(): string {
+    const campo = (c: InputTextFieldCustomController) =>
+      jsonText({ label: c.label, valor: c.valor });
+    const lines: [string, unknown][] = [
+      ['listaMensagemAlerta', jsonText(this.listaMensagemAlerta)],
+      ['positionItems', `[${this.positionItems.length} posições]`],
+      ['titleNumeroLinhaController', campo(this.titleNumeroLinhaController)],
+      ['numeroLinhaController', campo(this.numeroLinhaController)],
+      ['typeOcorrencia', this.typeOcorrencia],
+      ['titleOndeEstaController', campo(this.titleOndeEstaController)],
+      ['textMessageError', this.textMessageError],
+      ['exibindo', this.exibindo],
+      ['registrando', this.registrando],
+      ['cancelando', this.cancelando],
+      ['cancelandoRegistrado', this.cancelandoRegistrado],
+      ['enviandoDados', this.enviandoDados],
+      ['contadorEnviandoDados', this.contadorEnviandoDados],
+      ['textAcionandoGuarda', this.textAcionandoGuarda],
+      ['cancelarEnvioDados', this.cancelarEnvioDados],
+      ['forcarEnvioDados', this.forcarEnvioDados],
+      ['enviandoLocalizacao', this.enviandoLocalizacao],
+      ['nomeLinha', this.nomeLinha],
+      ['executingStopCapturaGeolocator', this.executingStopCapturaGeolocator],
+      ['executingStartCapturaGeolocator', this.executingStartCapturaGeolocator],
+      [
+        'opcoesDropDownCancelamento',
+        jsonText(this.opcoesDropDownCancelamento.map((o) => o.toJson())),
+      ],
+      [
+        'valorValorDropDownCancelamento',
+        this.valorValorDropDownCancelamento &&
+          jsonText(this.valorValorDropDownCancelamento.toJson()),
+      ],
+      ['existeListaObservable', this.existeListaObservable],
+      ['showMessageError', this.showMessageError],
+      ['evento', this.evento],
+    ];
+    return lines
+      .map(([name, value]) => `${name}: ${value === undefined ? 'null' : String(value)}`)
+      .join('\n');
   }
 
   // ---- reply dialogs

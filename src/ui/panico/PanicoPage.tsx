@@ -134,7 +134,7 @@ const ListaLinhas = observer(function ListaLinhas({ controller: c }: Props) {
 const Contagem = observer(function Contagem({ controller: c }: Props) {
   const valor = c.numeroLinhaController.valor;
   return (
-    <View style={styles.centro} testID="panico.contagem">
+    <View style={styles.contagem} testID="panico.contagem">
       <Text style={styles.contagemTexto}>
         {c.textAcionandoGuarda ?? 'Acionando a Guarda Municipal'}
       </Text>
@@ -143,12 +143,15 @@ const Contagem = observer(function Contagem({ controller: c }: Props) {
       </Text>
       {c.typeOcorrencia !== 'ONIBUS' && <Text style={styles.contagemTexto}>até o seu local</Text>}
       {!!c.nomeLinha && <Text style={styles.contagemTexto}>{`${valor} - ${c.nomeLinha}`}</Text>}
-      <ProgressBar
-        progress={c.contadorEnviandoDados / c.contadorMaxEnviandoDados}
-        color={RED}
-        style={styles.barra}
-      />
-      <View style={styles.linha}>
+      {/* On the web the bar takes the whole height of its parent: its own box bounds it. */}
+      <View style={styles.barraCaixa}>
+        <ProgressBar
+          progress={c.contadorEnviandoDados / c.contadorMaxEnviandoDados}
+          color={RED}
+          style={styles.barra}
+        />
+      </View>
+      <View style={styles.botoesContagem}>
         <Button
           mode="contained"
           icon="cancel"
@@ -192,6 +195,9 @@ const styles = StyleSheet.create({
   linhaBotoes: { flexDirection: 'row', gap: 8 },
   celula: { flex: 1 },
   contagemTexto: { fontSize: 18, textAlign: 'center' },
-  barra: { width: 240, height: 8 },
+  contagem: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 16 },
+  barraCaixa: { width: '100%', height: 8 },
+  barra: { height: 8 },
+  botoesContagem: { flexDirection: 'row', alignSelf: 'stretch', gap: 8 },
   botaoContagem: { flex: 1 },
 });

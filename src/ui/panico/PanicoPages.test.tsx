@@ -82,3 +82,18 @@ test('with no sent report left the follow-up page says it is done', async () => 
   fireEvent.press(screen.getByTestId('panico_chat.voltar'));
   expect(nav.entries).toHaveLength(1);
 });
+
+test('a tap on a cancel reason marks its radio, and only its', async () => {
+  await Prefs.setString(LISTA_ID_KEY, JSON.stringify([{ id: 5, linha: '402' }]));
+  panico.opcoesDropDownCancelamento = [
+    new FieldValueItemCustom('1', 'Acionado por engano'),
+    new FieldValueItemCustom('2', 'Já estou em segurança'),
+  ];
+  await show(<PanicoChatPage controller={panico} />);
+  const motivo = (name: string, checked: boolean) => screen.queryByRole('radio', { name, checked });
+  fireEvent.press(screen.getByTestId('panico_chat.motivo.1'));
+  expect(motivo('Acionado por engano', true)).not.toBeNull();
+  fireEvent.press(screen.getByTestId('panico_chat.motivo.2'));
+  expect(motivo('Já estou em segurança', true)).not.toBeNull();
+  expect(motivo('Acionado por engano', false)).not.toBeNull();
+});

@@ -209,18 +209,53 @@ describe('sending the report', () => {
     expect(panico.enviandoDados).toBe(false);
   });
 
-  test('a send of unknown outcome keeps the sheet, the report and its trail when the sheet closes', async () => {
-    server.sim.control.setNext(P + 'panicosalvadados', { body: 'não é json' });
+  test.each<[string, object, string | undefined]>([
+    ['a connection dropped after the request was read', { drop: true }, 'Erro inesperado'],
+    ['a body that is not JSON', { body: 'não é json' }, 'Erro inesperado no retorno (decoder).'],
+    ['a reply without status', { body: { message: 'recebido' } }, undefined],
+  ])('%s: closing the sheet withdraws nothing', async (_name, reply, message) => {
+    server.sim.control.setNext(P + 'panicosalvadados', reply);
     panico.numeroLinhaController.setValor('402');
     panico.setForcarEnvioDados(true);
     await panico.enviarDados(undefined, 'ONIBUS');
-    expect(dialogText()).toBe('Erro inesperado no retorno (decoder).');
+    expect(received('panicosalvadados')).toHaveLength(1);
+    expect(dialogText()).toBe(message);
     expect(nav.entries.some((e) => e.kind === 'sheet')).toBe(true);
     expect(JSON.parse(await Prefs.getString(ID_ATIVO_KEY))[ENVIO_INCERTO]).toBe(true);
     nav.close(panico.sheetEntry);
     await panico.checkTimerController();
     expect(received('panicocancelar')).toHaveLength(0);
     expect(panico.existeAtivo).toBe(true);
+  });
+
+  test('an app stopped while the data is on its way withdraws nothing at its next start', async () => {
+    server.sim.control.setNext(P + 'panicosalvadados', { body: { status: 2000 }, delayMs: 1500 });
+    panico.numeroLinhaController.setValor('402');
+    panico.setForcarEnvioDados(true);
+    const envio = panico.enviarDados(undefined, 'ONIBUS');
+    await until(() => received('panicosalvadados').length === 1);
+    const proximaExecucao = newController();
+    await proximaExecucao.checkExisteAtivo();
+    await until(() => !proximaExecucao.executingCheckTimerController);
+    proximaExecucao.pararCiclo();
+    expect(proximaExecucao.existeAtivo).toBe(true);
+    expect(received('panicocancelar')).toHaveLength(0);
+    await envio;
+  });
+
+  test('a refusal takes the mark away: closing the sheet then withdraws the report', async () => {
+    server.sim.control.setNext(P + 'panicosalvadados', {
+      body: { status: 4000, message: 'Linha fora de operação.' },
+    });
+    panico.numeroLinhaController.setValor('402');
+    panico.setForcarEnvioDados(true);
+    await panico.enviarDados(undefined, 'ONIBUS');
+    expect(dialogText()).toBe('Linha fora de operação.');
+    expect(JSON.parse(await Prefs.getString(ID_ATIVO_KEY))).not.toHaveProperty(ENVIO_INCERTO);
+    nav.close(panico.sheetEntry);
+    await panico.checkTimerController();
+    expect(received('panicocancelar')).toHaveLength(1);
+    expect(panico.existeAtivo).toBe(false);
   });
 });
 
@@ -255,11 +290,23 @@ describe('supervision cycle', () => {
     expect(await panico.existeAtivoVencido).toBe(true);
   });
 
-  test('an unreadable key neither stops the cycle nor is overwritten', async () => {
-    await Prefs.setString(LISTA_ID_KEY, '{oops');
-    await panico.checkTimerController();
-    expect(panico.executingCheckTimerController).toBe(false);
-    expect(await Prefs.getString(LISTA_ID_KEY)).toBe('{oops');
+  test('an unreadable stored list neither stops the check nor is overwritten', async () => {
+    const rapido = new PanicoController({ tempos: { ciclo: 30, envioLocalizacao: 60_000 } });
+    try {
+      await Prefs.setString(LISTA_ID_KEY, '{oops');
+      await rapido.checkTimerController();
+      await new Promise((r) => setTimeout(r, 120));
+      expect(await Prefs.getString(LISTA_ID_KEY)).toBe('{oops');
+      // Only a run after the failing ones can see the list written now.
+      await Prefs.setString(
+        LISTA_ID_KEY,
+        JSON.stringify([{ id: 3, data_hora_limite: '2999-01-01 00:00:00' }]),
+      );
+      await until(() => received('panicosalvageopontos').length > 0, 3000);
+      expect(fieldsOf('panicosalvageopontos')).toEqual([['lista_denuncia[0]', '3']]);
+    } finally {
+      rapido.pararCiclo();
+    }
   });
 
   test("the list check keeps the server's active list, and only a list", async () => {
@@ -325,6 +372,27 @@ describe('location trail', () => {
     expect(backgroundCalls.map((c) => c.kind)).toEqual(['start', 'stop']);
     expect(panico.positionItems).toEqual([]);
     expect(received('panicosalvageopontos')).toHaveLength(0);
+  });
+
+  test('a send driven by a fix starts the timer afresh, so no tick follows right behind it', async () => {
+    const trilha = new PanicoController({ tempos: { ciclo: 60_000, envioLocalizacao: 1000 } });
+    try {
+      await Prefs.setString(
+        ID_ATIVO_KEY,
+        JSON.stringify({ id: 9, data_hora_limite: '2999-01-01 00:00:00' }),
+      );
+      await trilha.startCapturaGeolocator();
+      trilha.checkTimerEnviaLocalizacao();
+      await new Promise((r) => setTimeout(r, 500));
+      pushFakeFix();
+      await until(() => received('panicosalvageopontos').length === 1);
+      // The timer as first set would tick at 1000 ms; set afresh by the fix, at 1500 ms.
+      await new Promise((r) => setTimeout(r, 750));
+      expect(received('panicosalvageopontos')).toHaveLength(1);
+      await until(() => received('panicosalvageopontos').length === 2, 3000);
+    } finally {
+      trilha.pararCiclo();
+    }
   });
 
   test('a tick during a registration leaves its capture alone', async () => {

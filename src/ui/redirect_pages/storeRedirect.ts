@@ -1,4 +1,4 @@
-import { parseWholeNumber } from '@/ui/home/parseWholeNumber';
+import { parseWholeNumber } from '@/helpers/parseWholeNumber';
 
 /** Where another app lives: its iOS address, its Android store page and its package id. */
 export interface StoreTarget {

@@ -3,7 +3,7 @@ import { fakeCacheRequests, resetFake as resetCache } from '@/platform/file_cach
 import { FakeStorage } from '@/platform/storage/fake';
 import { AvaliacaoService } from '@/services/avaliacao/AvaliacaoService';
 import { HomeController } from '@/ui/home/HomeController';
-import { FREQUENCIA_APP_KEY, MENUS_KEY } from '@/ui/home/homeKeys';
+import { FREQUENCIA_APP_KEY, MENUS_KEY } from '@/util/prefs/homeKeys';
 import { nav } from '@/util/nav/Nav';
 import { Prefs } from '@/util/prefs/Prefs';
 import { alertAvaliacao, AVALIACAO_KEY } from './alertAvaliacao';

@@ -1,7 +1,7 @@
 import { createElement } from 'react';
 import { AvaliacaoService } from '@/services/avaliacao/AvaliacaoService';
-import { MENUS_KEY } from '@/ui/home/homeKeys';
-import { parseWholeNumber } from '@/ui/home/parseWholeNumber';
+import { MENUS_KEY } from '@/util/prefs/homeKeys';
+import { parseWholeNumber } from '@/helpers/parseWholeNumber';
 import { log } from '@/util/log/log';
 import { nav } from '@/util/nav/Nav';
 import { Prefs } from '@/util/prefs/Prefs';

@@ -9,7 +9,7 @@ import {
 
 import { textOf } from '@/helpers/textOf';
 import { files } from '@/platform/files';
-import { http, type HttpReply } from '@/platform/http';
+import { http, isConnectionFault, type HttpReply } from '@/platform/http';
 import { alert, alertYesOrNo } from '@/util/alert/alert';
 import { fileNameFromUrl } from '@/util/files/fileNameFromUrl';
 import { DefinitionError, DefinitionReader as read } from '@/util/form/DefinitionReader';
@@ -75,7 +75,7 @@ const DRAG_STEP = 10;
 function failureText(error: unknown, other: string): string {
   const kind = failureKindOf(error);
   if (kind === 'timeout') return SLOW;
-  return kind === 'offline' ? OFFLINE : other;
+  return isConnectionFault(kind) ? OFFLINE : other;
 }
 
 function textOrUndefined(value: unknown): string | undefined {

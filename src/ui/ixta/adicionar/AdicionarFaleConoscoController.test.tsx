@@ -179,6 +179,32 @@ describe('loadDados', () => {
     check(store);
   });
 
+  test.each<[string, string]>([
+    ['declared Latin-1', 'application/json; charset=ISO-8859-1'],
+    ['no charset', 'application/json'],
+    ['declared UTF-8', 'application/json; charset=utf-8'],
+  ])('a subject list in %s is read by it', async (_name, contentType) => {
+    const body = JSON.stringify({
+      status: '2000',
+      result: { resultado: [{ ...fixture()[0], desc_assunto: 'Reclamação' }] },
+    });
+    const bytes = contentType.includes('utf-8')
+      ? Buffer.from(body, 'utf8')
+      : Buffer.from(body, 'latin1');
+    server.sim.control.setNext(SUBJECTS, { headers: { 'Content-Type': contentType }, body: bytes });
+    const store = makeStore();
+    await store.loadDados();
+    expect(store.assuntos.map((a) => a.label)).toEqual(['Selecione', 'Reclamação']);
+    expect(alerts).toEqual([]);
+  });
+
+  test('a later field without help takes the help line away', async () => {
+    const subjects = fixture();
+    subjects[1].grupo.seq_0.campos.seq_0.help = null;
+    const store = await loaded(subjects);
+    expect(store.helpTexts).not.toHaveProperty('placa');
+  });
+
   test('a status other than 2000 offers only the placeholder and still the directions', async () => {
     serve(fixture(), 4000);
     const store = makeStore();
@@ -360,6 +386,20 @@ describe('searchLinhas', () => {
     await store.searchLinhas('21');
     expect(store.linhaNomeController.text).toBe('');
     expect(lineChecks()).toEqual([]);
+  });
+
+  test('a line check without a charset is read as Latin-1', async () => {
+    const body = JSON.stringify({
+      status: '2000',
+      result: [{ linha: '215', linha_formatado: '0215', nome: 'Praça da Sé / Terminal' }],
+    });
+    server.sim.control.setNext('/app/v1/transporte/consultaLinha/*', {
+      headers: { 'Content-Type': 'application/json' },
+      body: Buffer.from(body, 'latin1'),
+    });
+    const store = makeStore();
+    await store.searchLinhas('215');
+    expect(store.linhaNomeController.text).toBe('Praça da Sé / Terminal');
   });
 
   test('a known line writes its formatted number and name', async () => {

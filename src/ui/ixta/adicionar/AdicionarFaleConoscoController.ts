@@ -11,7 +11,7 @@ import { http, type MultipartPart } from '@/platform/http';
 import { failureText, getJsonDoc, jsonUrl, type ServiceFailure } from '@/services/json/JsonService';
 import { IXTAS_KEY } from '@/ui/ixta/consultar/ConsultaProtocoloIxtaController';
 import { ConsultaProtocoloIxtaPage } from '@/ui/ixta/consultar/ConsultaProtocoloIxtaPage';
-import { parseWholeNumber } from '@/ui/home/parseWholeNumber';
+import { parseWholeNumber } from '@/helpers/parseWholeNumber';
 import { alert as sharedAlert } from '@/util/alert/alert';
 import { alertAvaliacao as sharedAlertAvaliacao } from '@/util/alert/alertAvaliacao';
 import { textoErrosCampos } from '@/util/credencial/textoErrosCampos';
@@ -259,8 +259,9 @@ export class AdicionarFaleConoscoController implements EnderecoUnicoStore {
     this.aceitaTermos = value;
   }
 
+  /** The subject list and the line check are read by their declared charset, Latin-1 when none. */
   private async getJson(path: string): Promise<JsonReply> {
-    const reply = await getJsonDoc(path);
+    const reply = await getJsonDoc(path, { byCharset: true });
     return reply.ok ? { ok: true, value: reply.value } : reply;
   }
 
@@ -314,7 +315,10 @@ export class AdicionarFaleConoscoController implements EnderecoUnicoStore {
 
   addHelpText(referencia: string, campos: unknown): void {
     for (const field of seqMembers(campos, 10)) {
-      if (textOf(field.referencia) === referencia) this.helpTexts[referencia] = textOf(field.help);
+      if (textOf(field.referencia) !== referencia) continue;
+      // A field without help shows no help line.
+      if (field.help === undefined || field.help === null) delete this.helpTexts[referencia];
+      else this.helpTexts[referencia] = textOf(field.help);
     }
   }
 

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { Dimensions, StyleSheet } from 'react-native';
 import { Cep } from '@/models/Cep';
 import { Item } from '@/models/Item';
 import { setNextPhoto, resetFake as resetCamera } from '@/platform/camera/fake';
@@ -69,6 +70,10 @@ test('from "Nova Solicitação" a request with a photo lands on a new page whose
     ),
   );
   await choose('fale_conosco.sentido', 'Bairro - Centro');
+  expect(StyleSheet.flatten(screen.getByTestId('fale_conosco.sentido_caixa').props.style)).toEqual({
+    paddingTop: 8,
+    height: Dimensions.get('window').height / 8,
+  });
   press('fale_conosco.avancar_0');
   await waitFor(() => expect(currentStep()).toBe(1));
 

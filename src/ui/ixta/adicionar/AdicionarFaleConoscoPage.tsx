@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { ActivityIndicator, Button, Checkbox, Text } from 'react-native-paper';
 import type { Item } from '@/models/Item';
 import { ButtonTemplateCustomEndereco } from '@/ui/endereco/widget/ButtonTemplateCustom';
@@ -96,6 +96,7 @@ function Escolha({
 }
 
 const Passo1 = observer(function Passo1({ store, next }: Store & { next: () => void }) {
+  const { height } = useWindowDimensions();
   const id = store.assunto.id ?? '';
   const shows = (list: string[]) => list.includes(id);
   return (
@@ -150,7 +151,7 @@ const Passo1 = observer(function Passo1({ store, next }: Store & { next: () => v
         />
       )}
       {shows(store.idsLinhaSentido) && (
-        <View style={styles.sentido}>
+        <View style={[styles.sentido, { height: height / 8 }]} testID="fale_conosco.sentido_caixa">
           <Escolha
             rotulo="Sentido:"
             rotuloStyle={styles.grey}

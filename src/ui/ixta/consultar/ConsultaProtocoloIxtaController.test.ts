@@ -142,10 +142,11 @@ describe('setDados', () => {
 });
 
 describe('history', () => {
-  test('a null seguindo reads as not followed and is written back as stored', async () => {
+  test('a null seguindo reads as not followed, and the next write stores it as false', async () => {
     const store = await makeStore([entry('7', '1', '2025', null)]);
     expect(store.ixtas[0].followed).toBe(false);
-    expect(new Ixta('7', '1', '2025', null).toJson()).toEqual(entry('7', '1', '2025', null));
+    await store.addIxta(new Ixta('8', '1', '2025'));
+    expect(await stored()).toEqual([entry('7', '1', '2025', false), entry('8', '1', '2025')]);
   });
 
   test('removeItem takes every equal entry from the stored list at once', async () => {
@@ -194,4 +195,16 @@ describe('history', () => {
     expect(store.ixtas).toEqual([]);
     expect(await Prefs.getString(IXTAS_KEY)).toBe('');
   });
+});
+
+test("the text form names each field a line and hides the applicant's name", async () => {
+  const store = await makeStore([entry('7', '1', '2025')]);
+  store.requerente = 'Sebastião Gonçalves';
+  store.assunto = 'Dúvida';
+  const text = store.toString();
+  expect(text.split('\n')).toEqual(
+    expect.arrayContaining(['requerente: ***', 'assunto: Dúvida', 'isLoading: false']),
+  );
+  expect(text).toContain('ixtas: [{numero: 7, origem: 1, ano: 2025, seguindo: false}]');
+  expect(text).not.toContain('Sebastião');
 });

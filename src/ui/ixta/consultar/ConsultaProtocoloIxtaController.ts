@@ -1,4 +1,5 @@
 import { makeAutoObservable, observableRef, observableShallow, runInAction } from 'mobx';
+import { jsonText } from '@/helpers/jsonText';
 import { Ixta } from '@/models/Ixta';
 import type { Protocolo } from '@/models/Protocolo';
 import type { Tramitacao } from '@/models/Tramitacao';
@@ -208,4 +209,52 @@ export class ConsultaProtocoloIxtaController {
     void Prefs.setString(IXTAS_KEY, '');
     this._ixtas = [];
   }
+
+  /** The observable fields and computed values, one a line, for the console; names hidden. */
+  toString(): string {
+    const protocolo = (p: Protocolo | undefined) =>
+      p && jsonText({ ...p.toJson(), requerente: oculto(p.requerente) });
+    const ixtas = (list: Ixta[]) => jsonText(list.map((i) => i.toJson()));
+    const lines: [string, unknown][] = [
+      ['numeroController', this.numeroController.text],
+      ['origemController', this.origemController.text],
+      ['anoController', this.anoController.text],
+      ['retorno', this.retorno],
+      ['mensagem', this.mensagem],
+      ['numero', this.numero],
+      ['origem', this.origem],
+      ['ano', this.ano],
+      ['data', this.data],
+      ['status', this.status],
+      ['requerente', oculto(this.requerente)],
+      ['ccdestino', this.ccdestino],
+      ['assunto', this.assunto],
+      ['despacho', this.despacho],
+      ['coddespacho', this.coddespacho],
+      ['recebido', this.recebido],
+      ['enviado', this.enviado],
+      ['datatramitacao', this.datatramitacao],
+      ['resposta', this.resposta],
+      ['tramitacoes', jsonText(this.tramitacoes)],
+      ['_protocolo', protocolo(this._protocolo)],
+      ['_tramita', this._tramita && jsonText({ ...this._tramita })],
+      ['_ixtas', ixtas(this._ixtas)],
+      ['_arquivosApp', jsonText(this._arquivosApp)],
+      ['arquivoApp', this.arquivoApp],
+      ['isLoadingHistory', this.isLoadingHistory],
+      ['isLoading', this.isLoading],
+      ['favorito', this.favorito],
+      ['protocolo', protocolo(this.protocolo)],
+      ['ixtas', ixtas(this.ixtas)],
+      ['arquivosApp', jsonText(this.arquivosApp)],
+    ];
+    return lines
+      .map(([name, value]) => `${name}: ${value === undefined ? 'null' : String(value)}`)
+      .join('\n');
+  }
+}
+
+/** A personal value as the console may show it: whether there is one, not what it is. */
+function oculto(value: string): string {
+  return value === '' ? '' : '***';
 }

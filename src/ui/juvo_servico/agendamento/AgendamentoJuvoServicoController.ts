@@ -8,6 +8,7 @@ import { Item } from '@/models/Item';
 import { JuvoServicoAgendamento } from '@/models/JuvoServicoAgendamento';
 import { VALIDACAO_KEY } from '@/models/ValidacaoSisjuvo';
 import { holdsUntil } from '@/helpers/isoDateTime';
+import { isConnectionFault } from '@/platform/http/types';
 import { getJsonDoc, postJsonDoc, type JsonResult } from '@/services/json/JsonService';
 import type { EnderecoPorModoStore } from '@/ui/endereco/types';
 import { AGENDAMENTO_KEY } from '@/ui/juvo_servico/consulta/ConsultaJuvoServicoController';
@@ -350,7 +351,7 @@ export class AgendamentoJuvoServicoController implements EnderecoPorModoStore {
     runInAction(() => {
       this.isLoading = false;
     });
-    if (!r.ok && r.failure.kind === 'offline') {
+    if (!r.ok && isConnectionFault(r.failure.kind)) {
       this.showAlert('Verifique sua conexão com a internet.');
       return;
     }

@@ -4,7 +4,7 @@ import { jsonText } from '@/helpers/jsonText';
 import { decodeUtf8 } from '@/helpers/utf8';
 import { Item } from '@/models/Item';
 import type { Photo } from '@/platform/camera/types';
-import { http, HttpError } from '@/platform/http';
+import { http, HttpError, isConnectionFault } from '@/platform/http';
 import type { MultipartPart } from '@/platform/http/types';
 import { alert } from '@/util/alert/alert';
 import { alertAvaliacao } from '@/util/alert/alertAvaliacao';
@@ -127,7 +127,7 @@ export async function enviarCredencial(pedido: PedidoCredencial): Promise<void> 
     reply = JSON.parse(decodeUtf8(res.bytes));
   } catch (e) {
     log.error('vagas.uploads', e);
-    const offline = e instanceof HttpError && e.kind === 'offline';
+    const offline = e instanceof HttpError && isConnectionFault(e.kind);
     return alert(offline ? 'Verifique sua conexão com a internet.' : 'Erro inesperado.');
   }
   return trataRespostaCredencial(reply, pedido.avaliacao, pedido.registra);
