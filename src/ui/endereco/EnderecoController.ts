@@ -17,6 +17,7 @@ import { EnderecoSelecionarPage } from './EnderecoSelecionarPage';
 import { enderecoVariantes, type EnderecoVariante } from './enderecoVariantes';
 import { EnderecoReplyError, cepOfEntry, replyEntries, replyHomeEntry, replyText } from './reply';
 import type { EnderecoAbertura } from './types';
+import { jsonMember } from '@/helpers/jsonMember';
 
 /** The saved favourites, shared by every address screen. */
 export const ENDERECOS_KEY = 'key.enderecos_juvoservico';
@@ -37,12 +38,6 @@ function porModo(
 function valueOf(result: JsonResult): unknown {
   if (!result.ok) throw new EnderecoReplyError(result.failure.kind);
   return result.value;
-}
-
-function member(value: unknown, name: string): unknown {
-  return typeof value === 'object' && value !== null
-    ? (value as Record<string, unknown>)[name]
-    : undefined;
 }
 
 function setIfPresent(field: TextController, value: string | undefined): void {
@@ -229,8 +224,8 @@ export class EnderecoController {
     try {
       const abertura = this.abertura;
       const dados = abertura.variante === 'JUVO' ? abertura.store.dadosAtendido : undefined;
-      const atendido = member(member(dados, 'result'), 'atendido');
-      const codigo = codigoAtendidoJson(member(atendido, 'codigo'));
+      const atendido = jsonMember(jsonMember(dados, 'result'), 'atendido');
+      const codigo = codigoAtendidoJson(jsonMember(atendido, 'codigo'));
       if (codigo === undefined) throw new EnderecoReplyError('codigo_atendido');
       const reply = await EnderecoService.buscarEndereco(enderecoBodies.residencia(codigo));
       const endereco = cepOfEntry(replyHomeEntry(valueOf(reply)));

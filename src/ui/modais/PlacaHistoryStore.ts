@@ -15,7 +15,7 @@ import { alert } from '@/util/alert/alert';
 import { log } from '@/util/log/log';
 import { push } from '@/util/nav/Nav';
 import { Prefs } from '@/util/prefs/Prefs';
-import { readStoredList } from '@/util/prefs/storedList';
+import { parseStoredList, readStoredList } from '@/util/prefs/storedList';
 import { TextController } from '@/widgets/text_controller/TextController';
 
 export const BLANK_PLACA = 'Preencha a PLACA do veículo';
@@ -96,9 +96,8 @@ export abstract class PlacaHistoryStore {
     try {
       const text = await Prefs.getString(this.key);
       if (text === '') return false;
-      const parsed: unknown = JSON.parse(text);
-      if (!Array.isArray(parsed)) throw new TypeError('stored history is not a list');
-      const stored = parsed.map(PlacaPrefixo.fromJson);
+      const stored = parseStoredList(text, PlacaPrefixo.fromJson);
+      if (!stored) throw new TypeError('stored history is not a list');
       runInAction(() => {
         this._historico = stored;
         this.isLoadingHistory = false;

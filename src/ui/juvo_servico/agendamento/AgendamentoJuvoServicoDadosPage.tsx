@@ -18,15 +18,10 @@ import {
   OPCOES,
   type AgendamentoJuvoServicoController,
 } from './AgendamentoJuvoServicoController';
+import { jsonMember } from '@/helpers/jsonMember';
 
 const FIRST_DATE = new Date(2015, 0, 1);
 const LAST_DATE = new Date(2101, 0, 1);
-
-function member(value: unknown, name: string): unknown {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-    ? (value as Record<string, unknown>)[name]
-    : undefined;
-}
 
 function upper(value: unknown): string {
   if (value === undefined || value === null) return '';
@@ -60,8 +55,8 @@ export const AgendamentoJuvoServicoDadosPage = observer(function AgendamentoJuvo
   });
 
   const atendido = atendidoOf(store.dadosAtendido);
-  const obrigatorio = member(atendido, 'obrigatorio_acompanhante') === true;
-  const orientacao = member(atendido, 'mensagem_orientacao');
+  const obrigatorio = jsonMember(atendido, 'obrigatorio_acompanhante') === true;
+  const orientacao = jsonMember(atendido, 'mensagem_orientacao');
 
   const selectDate = async () => {
     const picked = await openCalendar({
@@ -86,9 +81,9 @@ export const AgendamentoJuvoServicoDadosPage = observer(function AgendamentoJuvo
       <AppBarMod />
       <ScrollView contentContainerStyle={styles.content} testID="agendamento_juvo_dados">
         <Rotulo>Nome</Rotulo>
-        <Text style={styles.valor}>{upper(member(atendido, 'nome'))}</Text>
+        <Text style={styles.valor}>{upper(jsonMember(atendido, 'nome'))}</Text>
         <Rotulo>Código</Rotulo>
-        <Text style={styles.valor}>{upper(member(atendido, 'codigo'))}</Text>
+        <Text style={styles.valor}>{upper(jsonMember(atendido, 'codigo'))}</Text>
 
         <Rotulo>Endereço origem</Rotulo>
         <Text testID="agendamento_juvo_dados.origem">{enderecoLinha(store.enderecoOrigem)}</Text>

@@ -8,7 +8,7 @@ import {
 } from '@/helpers/isoDateTime';
 import { pathSegment } from '@/helpers/pathSegment';
 import { Fases, ValidacaoModel } from '@/models/validacao/ValidacaoModel';
-import { VALIDACAO_KEY } from '@/models/ValidacaoSisjuvo';
+import { readValidacoes, VALIDACAO_KEY } from '@/models/ValidacaoSisjuvo';
 import { failureText, getJsonDoc } from '@/services/json/JsonService';
 import { log } from '@/util/log/log';
 import { push } from '@/util/nav/Nav';
@@ -135,7 +135,7 @@ export class ValidacaoController {
     const dataValidacao = formatLocalDateTime(new Date());
     const dataExpiracao = formatIsoDateTime(expira);
     const codigo = store.codigoController.text;
-    const entries = await readEntries();
+    const entries = (await readValidacoes()) ?? [];
     let matched = false;
     for (const entry of entries) {
       if (entry.codigo === codigo) {
@@ -148,20 +148,5 @@ export class ValidacaoController {
     await Prefs.setString(VALIDACAO_KEY, JSON.stringify(entries));
     void store.addJuvoServico();
     push(createElement(AgendamentoJuvoServicoDadosPage, { store }), { replace: true });
-  }
-}
-
-/** The stored entries as they stand; an unreadable record is started afresh. */
-async function readEntries(): Promise<Record<string, unknown>[]> {
-  try {
-    const stored = await Prefs.getString(VALIDACAO_KEY);
-    if (stored === '') return [];
-    const parsed: unknown = JSON.parse(stored);
-    return Array.isArray(parsed)
-      ? parsed.filter((e): e is Record<string, unknown> => typeof e === 'object' && e !== null)
-      : [];
-  } catch (e) {
-    log.error('juvo.validacao.readEntries', e);
-    return [];
   }
 }

@@ -16,6 +16,7 @@ import { alert as sharedAlert } from '@/util/alert/alert';
 import { log } from '@/util/log/log';
 import { Prefs } from '@/util/prefs/Prefs';
 import { TextController } from '@/widgets/text_controller/TextController';
+import { jsonMember } from '@/helpers/jsonMember';
 
 export const HISTORICO_KEY = 'key.juvoservico';
 export const AGENDAMENTO_KEY = 'key.juvoservico_agendamento';
@@ -33,12 +34,6 @@ const NO_FIELDS: StatusFields = {
   destino: '',
   ciencia: '',
 };
-
-function member(value: unknown, name: string): unknown {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-    ? (value as Record<string, unknown>)[name]
-    : undefined;
-}
 
 function textOfValue(value: unknown): string {
   if (typeof value === 'string') return value;
@@ -139,7 +134,7 @@ export class ConsultaJuvoServicoController {
 
   /** Fills the list as the page opens: a lookup per unexpired rider, then the history. */
   async validateDados(_action?: () => unknown): Promise<void> {
-    const validacoes = await readValidacoes();
+    const validacoes = (await readValidacoes()) ?? [];
     this.setList([]);
     const now = new Date();
     for (const entry of validacoes) {
@@ -306,17 +301,18 @@ export class ConsultaJuvoServicoController {
     const replied = r.ok || (r.failure.status !== undefined && r.failure.kind === 'http');
     if (!replied) return;
     if (r.ok && r.status === 200) {
-      const lista = member(member(r.value, 'result'), 'resultado');
+      const lista = jsonMember(jsonMember(r.value, 'result'), 'resultado');
       const items = Array.isArray(lista)
         ? lista.map(
-            (m) => new Item(textOfValue(member(m, 'label')), textOfValue(member(m, 'value'))),
+            (m) =>
+              new Item(textOfValue(jsonMember(m, 'label')), textOfValue(jsonMember(m, 'value'))),
           )
         : [];
       runInAction(() => this.motivos.push(...items));
     }
     const codigo = this.juvoServico?.codigo;
     const now = new Date();
-    const valid = (await readValidacoes()).some(
+    const valid = ((await readValidacoes()) ?? []).some(
       (v) => v.codigo === codigo && validacaoVale(v, now),
     );
     if (valid) this.setExibirCancelar(true);
@@ -335,7 +331,7 @@ export class ConsultaJuvoServicoController {
 
   private async enviaCancelamento(): Promise<void> {
     const trip = this.juvoServico;
-    const validacoes = await readValidacoes();
+    const validacoes = (await readValidacoes()) ?? [];
     const riders = await readRiders();
     if (!trip || riders === undefined) return;
     const requester = riders.filter((r) => r.codigo === trip.codigo).at(-1)?.nome ?? '';
@@ -360,12 +356,12 @@ export class ConsultaJuvoServicoController {
       this.showAlert(lookupFailureText(r.failure));
       return;
     }
-    const result = member(r.value, 'result');
-    const resultado = member(result, 'resultado');
+    const result = jsonMember(r.value, 'result');
+    const resultado = jsonMember(result, 'resultado');
     const mensagem =
       typeof resultado === 'object' && resultado !== null && !Array.isArray(resultado)
-        ? member(resultado, 'mensagem')
-        : member(result, 'mensagem');
+        ? jsonMember(resultado, 'mensagem')
+        : jsonMember(result, 'mensagem');
     this.showAlert(
       mensagem === undefined || mensagem === null ? 'Erro inesperado.' : textOfValue(mensagem),
     );

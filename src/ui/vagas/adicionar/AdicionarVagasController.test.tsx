@@ -189,6 +189,21 @@ describe('uploads', () => {
     expect(store.isLoading).toBe(false);
   });
 
+  test.each([
+    ['no id', { nome_beneficiario: 'Ana' }],
+    ['no name', { id_beneficiario: 7, nome_beneficiario: null }],
+    ['no beneficiary', undefined],
+  ])('an accepted request with %s writes no history card', async (_n, resultado) => {
+    await HistoricoVagas.gravar([]);
+    server.sim.control.setNext(PATH, {
+      body: { status: '2000', message: 'Enviado', result: { resultado } },
+    });
+    await form('renovar_credencial_idoso').uploads();
+    expect(topDialog()).toBe('Enviado');
+    expect(await HistoricoVagas.ler()).toEqual([]);
+    expect(await Prefs.getString(FREQUENCIA_VAGAS_KEY)).toBe('1');
+  });
+
   test.each<[string, object, string]>([
     [
       '4101 shows the field errors',

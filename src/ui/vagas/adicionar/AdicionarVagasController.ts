@@ -5,7 +5,7 @@ import type { Photo } from '@/platform/camera/types';
 import type { MultipartPart } from '@/platform/http/types';
 import { regras, validaGrupo, type Validacao } from '@/util/credencial/validaDadosCampo';
 import { TextController } from '@/widgets/text_controller/TextController';
-import { jsonMember } from '../jsonMember';
+import { jsonMember } from '@/helpers/jsonMember';
 import { enviarCredencial, type EnvioCredencial } from './enviarCredencial';
 
 const ROUTES: Record<string, string> = {

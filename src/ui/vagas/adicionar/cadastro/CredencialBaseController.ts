@@ -22,7 +22,7 @@ import {
 } from '@/util/credencial/validaDadosCampo';
 import { TextController } from '@/widgets/text_controller/TextController';
 import { HistoricoVagas } from '../../HistoricoVagas';
-import { jsonMember } from '../../jsonMember';
+import { jsonMember } from '@/helpers/jsonMember';
 import { enviarCredencial, type EnvioCredencial } from '../enviarCredencial';
 import { textoDe } from '../AdicionarVagasController';
 
