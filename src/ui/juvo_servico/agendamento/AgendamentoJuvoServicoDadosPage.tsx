@@ -1,11 +1,12 @@
 import { format } from 'date-fns/format';
 import { isSameDay } from 'date-fns/isSameDay';
 import { observer } from 'mobx-react-lite';
-import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Button, Switch, Text } from 'react-native-paper';
+import { jsonMember } from '@/helpers/jsonMember';
 import type { Cep } from '@/models/Cep';
 import { EnderecoPage } from '@/ui/endereco/EnderecoPage';
+import { useOnceOnOpen } from '@/ui/generic/useOnceOnOpen';
 import { push } from '@/util/nav/Nav';
 import { AppBarMod } from '@/widgets/app_bar/AppBarMod';
 import { BottomButtonCustom } from '@/widgets/bottom_button/BottomButtonCustom';
@@ -18,7 +19,6 @@ import {
   OPCOES,
   type AgendamentoJuvoServicoController,
 } from './AgendamentoJuvoServicoController';
-import { jsonMember } from '@/helpers/jsonMember';
 
 const FIRST_DATE = new Date(2015, 0, 1);
 const LAST_DATE = new Date(2101, 0, 1);
@@ -49,10 +49,7 @@ export const AgendamentoJuvoServicoDadosPage = observer(function AgendamentoJuvo
   store,
 }: Props) {
   // Every opening starts from the rider's flag and from addresses shown as not chosen.
-  useState(() => {
-    store.abreFormulario();
-    return true;
-  });
+  useOnceOnOpen(store.abreFormulario);
 
   const atendido = atendidoOf(store.dadosAtendido);
   const obrigatorio = jsonMember(atendido, 'obrigatorio_acompanhante') === true;
