@@ -17,6 +17,7 @@ import { push } from '@/util/nav/Nav';
 import { Prefs } from '@/util/prefs/Prefs';
 import { parseStoredList, readStoredList } from '@/util/prefs/storedList';
 import { TextController } from '@/widgets/text_controller/TextController';
+import { masked, textForm } from '@/util/log/textForm';
 
 export const BLANK_PLACA = 'Preencha a PLACA do veículo';
 
@@ -63,6 +64,17 @@ export abstract class PlacaHistoryStore {
   }
 
   protected abstract sameEntry(a: PlacaPrefixo, b: PlacaPrefixo): boolean;
+
+  /** For the console only: results and history hold plates and owners. */
+  toString(): string {
+    const form = textForm([
+      ['listResultadoPlaca', masked(this.listResultadoPlaca)],
+      ['isLoadingHistory', this.isLoadingHistory],
+      ['isLoading', this.isLoading],
+      ['historico', masked(this.historico)],
+    ]);
+    return `${form}\n    `;
+  }
 
   get historico(): PlacaPrefixo[] {
     return [...this._historico];

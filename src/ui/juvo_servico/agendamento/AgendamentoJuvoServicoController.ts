@@ -21,6 +21,7 @@ import { AgendamentoJuvoServicoDadosPage } from './AgendamentoJuvoServicoDadosPa
 import { AgendamentoJuvoServicoResultadoPage } from './AgendamentoJuvoServicoResultadoPage';
 import { ButtonSheetCustom } from './ButtonSheetCustom';
 import { jsonMember, textMember } from '@/helpers/jsonMember';
+import { masked, textForm } from '@/util/log/textForm';
 
 export const FREQUENCIA_KEY = 'key.frequencia_juvo_servico';
 const SISJUVO = '/app/v1/sisjuvo';
@@ -345,22 +346,23 @@ export class AgendamentoJuvoServicoController implements EnderecoPorModoStore {
     );
   }
 
+  /** For the console only: addresses and riders masked. */
   toString(): string {
-    const fields: [string, unknown][] = [
+    return textForm([
       ['isLoading', this.isLoading],
       ['acompanhantes', this.acompanhantes],
       ['motivo', this.motivo],
       ['motivos', this.motivos],
-      ['enderecoOrigem', this.enderecoOrigem],
-      ['enderecoDestino', this.enderecoDestino],
+      ['dadosAtendido', masked(this.dadosAtendido)],
+      ['enderecoOrigem', masked(this.enderecoOrigem)],
+      ['enderecoDestino', masked(this.enderecoDestino)],
       ['embarqueDate', this.embarqueDate],
       ['saida', hhmm(this.saida)],
       ['chegada', hhmm(this.chegada)],
       ['opcao', this.opcao],
       ['datas', this.datas],
-      ['juvoServicos', this.juvoServicos.length],
-    ];
-    return fields.map(([k, v]) => `${k}: ${String(v)}`).join('\n');
+      ['juvoServicos', masked(this.juvoServicos)],
+    ]);
   }
 }
 

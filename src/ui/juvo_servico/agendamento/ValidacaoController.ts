@@ -16,6 +16,7 @@ import { Prefs } from '@/util/prefs/Prefs';
 import { AgendamentoJuvoServicoDadosPage } from './AgendamentoJuvoServicoDadosPage';
 import type { AgendamentoJuvoServicoController } from './AgendamentoJuvoServicoController';
 import { ValidacaoPage } from './ValidacaoPage';
+import { masked, textForm } from '@/util/log/textForm';
 
 /** The last question asked, whatever the reply holds beyond it. */
 const ULTIMA = 2;
@@ -50,6 +51,17 @@ export class ValidacaoController {
 
   get questao(): string[] {
     return this._opcoes ?? [];
+  }
+
+  /** For the console only: the questions and options hold the rider's own data. */
+  toString(): string {
+    return textForm([
+      ['datavalidade', this.datavalidade],
+      ['indice', this.indice],
+      ['errorMsg', this.errorMsg],
+      ['fases', masked(this.fases)],
+      ['questao', masked(this.questao)],
+    ]);
   }
 
   setErrorMsg(msg: string): void {

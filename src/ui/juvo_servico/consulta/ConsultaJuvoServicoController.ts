@@ -17,6 +17,7 @@ import { log } from '@/util/log/log';
 import { Prefs } from '@/util/prefs/Prefs';
 import { TextController } from '@/widgets/text_controller/TextController';
 import { jsonMember } from '@/helpers/jsonMember';
+import { masked, textForm } from '@/util/log/textForm';
 
 export const HISTORICO_KEY = 'key.juvoservico';
 export const AGENDAMENTO_KEY = 'key.juvoservico_agendamento';
@@ -367,17 +368,18 @@ export class ConsultaJuvoServicoController {
     );
   }
 
+  /** For the console only: the rider's data and trips masked. */
   toString(): string {
-    const fields: [string, unknown][] = [
-      ['resultado', this.resultado],
+    return textForm([
+      ['resultado', masked(this.resultado)],
       ['mensagem', this.mensagem],
       ['protocolo', this.protocolo],
-      ['cpf', this.cpf],
+      ['cpf', masked(this.cpf)],
       ['status', this.status],
       ['dataEmbarque', this.dataEmbarque],
       ['horarioIda', this.horarioIda],
       ['horarioVolta', this.horarioVolta],
-      ['destino', this.destino],
+      ['destino', masked(this.destino)],
       ['ciencia', this.ciencia],
       ['ano', this.ano],
       ['isLoading', this.isLoading],
@@ -385,10 +387,9 @@ export class ConsultaJuvoServicoController {
       ['exibirCancelar', this.exibirCancelar],
       ['motivo', this.motivo],
       ['motivos', this.motivos],
-      ['juvoServico', this.juvoServico],
-      ['juvoServicos', this.juvoServicos],
-    ];
-    return fields.map(([k, v]) => `${k}: ${String(v)}`).join(',\n');
+      ['juvoServico', masked(this.juvoServico)],
+      ['juvoServicos', masked(this.juvoServicos)],
+    ]);
   }
 }
 

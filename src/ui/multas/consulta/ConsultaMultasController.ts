@@ -1,6 +1,5 @@
 import { createElement, type ReactElement } from 'react';
 import { makeAutoObservable, observableShallow, runInAction } from 'mobx';
-import { textOf } from '@/helpers/textOf';
 import { Infracao } from '@/models/Infracao';
 import { openFineDocument, type FineDocumentKind } from '@/services/multas/fineDocuments';
 import { MultasService, type MultaResumo } from '@/services/multas/MultasService';
@@ -12,6 +11,7 @@ import { readStoredList } from '@/util/prefs/storedList';
 import { TextController } from '@/widgets/text_controller/TextController';
 import { ConsultaMultasDetalhesPage } from './ConsultaMultasDetalhesPage';
 import { ConsultaMultasFotosPage } from './ConsultaMultasFotosPage';
+import { masked, textForm } from '@/util/log/textForm';
 
 export const HISTORICO_KEY = 'key.consulta_multas';
 
@@ -199,14 +199,13 @@ export class ConsultaMultasController {
   }
 
   toString(): string {
-    return (
-      [
-        `multas: ${textOf(this.multas.slice())}`,
-        `isLoadingHistory: ${this.isLoadingHistory}`,
-        `isLoading: ${this.isLoading}`,
-        `infracoes: ${textOf(this.infracoes.map((e) => e.toJson()))}`,
-      ].join(',\n') + '\n    '
-    );
+    const form = textForm([
+      ['multas', masked(this.multas.slice())],
+      ['isLoadingHistory', this.isLoadingHistory],
+      ['isLoading', this.isLoading],
+      ['infracoes', masked(this.infracoes.map((e) => e.toJson()))],
+    ]);
+    return `${form}\n    `;
   }
 
   private async documento(ait: string, kind: FineDocumentKind): Promise<void> {
