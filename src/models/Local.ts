@@ -1,5 +1,5 @@
-import { textMember } from '@/helpers/jsonMember';
 import { appendUnique } from '@/helpers/appendUnique';
+import { textMember } from '@/helpers/jsonMember';
 
 /** One bus history entry, place type or place: a label and its identifier. */
 export class Local {

@@ -13,11 +13,11 @@ import { pathSegment } from '@/helpers/pathSegment';
 import { isSuccess, transporteCall } from '@/services/transporte/transporteCall';
 import { alert } from '@/util/alert/alert';
 import { log } from '@/util/log/log';
+import { masked, textForm } from '@/util/log/textForm';
 import { push } from '@/util/nav/Nav';
 import { Prefs } from '@/util/prefs/Prefs';
 import { parseStoredList, readStoredList } from '@/util/prefs/storedList';
 import { TextController } from '@/widgets/text_controller/TextController';
-import { masked, textForm } from '@/util/log/textForm';
 
 export const BLANK_PLACA = 'Preencha a PLACA do veículo';
 

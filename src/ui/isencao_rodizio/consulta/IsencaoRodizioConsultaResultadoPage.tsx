@@ -1,10 +1,10 @@
 import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
+import { jsonMember } from '@/helpers/jsonMember';
 import { textOf } from '@/helpers/textOf';
 import { AppBarMod } from '@/widgets/app_bar/AppBarMod';
 import { TitleCustom } from '@/widgets/title/TitleCustom';
-import { jsonMember } from '@/helpers/jsonMember';
 
 const PARTES = ['logradouro', 'numero', 'complemento', 'cep', 'bairro', 'cidade', 'estado'];
 

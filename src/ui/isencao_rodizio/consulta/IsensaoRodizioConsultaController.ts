@@ -6,12 +6,12 @@ import { pathSegment } from '@/helpers/pathSegment';
 import { isSuccess, transporteCall } from '@/services/transporte/transporteCall';
 import { alert } from '@/util/alert/alert';
 import { log } from '@/util/log/log';
+import { masked, textForm } from '@/util/log/textForm';
 import { push } from '@/util/nav/Nav';
 import { Prefs } from '@/util/prefs/Prefs';
 import { readStoredList } from '@/util/prefs/storedList';
 import { TextController } from '@/widgets/text_controller/TextController';
 import { IsencaoRodizioConsultaResultadoPage } from './IsencaoRodizioConsultaResultadoPage';
-import { masked, textForm } from '@/util/log/textForm';
 
 export const TITULO_CONSULTA = 'Consulta Cadastro de Isenção do Rodízio';
 

@@ -1,5 +1,6 @@
 import { createElement } from 'react';
 import { makeAutoObservable, observableRef, observableShallow, runInAction } from 'mobx';
+import { jsonMember } from '@/helpers/jsonMember';
 import { decodeUtf8 } from '@/helpers/utf8';
 import { jsonText } from '@/helpers/jsonText';
 import { pathSegment } from '@/helpers/pathSegment';
@@ -24,7 +25,6 @@ import { settings } from '@/config/settings';
 import { HttpError } from '@/platform/http';
 import type { EnderecoUnicoStore } from '@/ui/endereco/types';
 import { TextController } from '@/widgets/text_controller/TextController';
-import { jsonMember } from '@/helpers/jsonMember';
 
 export const FREQUENCIA_KEY = 'key.frequencia_fale_conosco';
 const SUBJECTS_PATH = '/app/v1/ixta/listaAssuntosWeb';

@@ -3,6 +3,7 @@ import { makeAutoObservable, observableRef, observableShallow, runInAction } fro
 import { createElement } from 'react';
 import { settings } from '@/config/settings';
 import { jsonLines, type JsonLine } from '@/helpers/jsonLines';
+import { jsonMember, textMember } from '@/helpers/jsonMember';
 import { Cep } from '@/models/Cep';
 import { Item } from '@/models/Item';
 import { JuvoServicoAgendamento } from '@/models/JuvoServicoAgendamento';
@@ -13,6 +14,7 @@ import { AGENDAMENTO_KEY } from '@/ui/juvo_servico/consulta/ConsultaJuvoServicoC
 import { alert as sharedAlert } from '@/util/alert/alert';
 import { alertAvaliacao } from '@/util/alert/alertAvaliacao';
 import { log } from '@/util/log/log';
+import { masked, textForm } from '@/util/log/textForm';
 import { push } from '@/util/nav/Nav';
 import { Prefs } from '@/util/prefs/Prefs';
 import { TextController } from '@/widgets/text_controller/TextController';
@@ -20,8 +22,6 @@ import type { TimeOfDay } from '@/widgets/time_picker/TimePickerDialog';
 import { AgendamentoJuvoServicoDadosPage } from './AgendamentoJuvoServicoDadosPage';
 import { AgendamentoJuvoServicoResultadoPage } from './AgendamentoJuvoServicoResultadoPage';
 import { ButtonSheetCustom } from './ButtonSheetCustom';
-import { jsonMember, textMember } from '@/helpers/jsonMember';
-import { masked, textForm } from '@/util/log/textForm';
 
 export const FREQUENCIA_KEY = 'key.frequencia_juvo_servico';
 const SISJUVO = '/app/v1/sisjuvo';

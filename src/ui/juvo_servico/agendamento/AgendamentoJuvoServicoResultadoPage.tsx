@@ -1,10 +1,10 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
+import { jsonMember } from '@/helpers/jsonMember';
 import { textOf } from '@/helpers/textOf';
 import { pop } from '@/util/nav/Nav';
 import { AppBarMod } from '@/widgets/app_bar/AppBarMod';
 import { BottomButtonCustom } from '@/widgets/bottom_button/BottomButtonCustom';
-import { jsonMember } from '@/helpers/jsonMember';
 
 export const FALHA_AGENDAMENTO = 'Erro ao processar dados, ligue 118 para efetuar o agendamento.';
 

@@ -6,31 +6,25 @@ import {
   parseIsoDateTime,
   type IsoDateTime,
 } from '@/helpers/isoDateTime';
+import { jsonMember, textMember } from '@/helpers/jsonMember';
 import { pathSegment } from '@/helpers/pathSegment';
 import { Fases, ValidacaoModel } from '@/models/validacao/ValidacaoModel';
 import { readValidacoes, VALIDACAO_KEY } from '@/models/ValidacaoSisjuvo';
 import { failureText, getJsonDoc } from '@/services/json/JsonService';
 import { log } from '@/util/log/log';
+import { masked, textForm } from '@/util/log/textForm';
 import { push } from '@/util/nav/Nav';
 import { Prefs } from '@/util/prefs/Prefs';
 import { AgendamentoJuvoServicoDadosPage } from './AgendamentoJuvoServicoDadosPage';
 import type { AgendamentoJuvoServicoController } from './AgendamentoJuvoServicoController';
 import { ValidacaoPage } from './ValidacaoPage';
-import { masked, textForm } from '@/util/log/textForm';
 
 /** The last question asked, whatever the reply holds beyond it. */
 const ULTIMA = 2;
 
 function mensagemOf(value: unknown): string {
-  const result =
-    typeof value === 'object' && value !== null
-      ? (value as Record<string, unknown>).result
-      : undefined;
-  const mensagem =
-    typeof result === 'object' && result !== null
-      ? (result as Record<string, unknown>).mensagem
-      : undefined;
-  return typeof mensagem === 'string' && mensagem !== '' ? mensagem : 'Erro inesperado.';
+  const mensagem = textMember(jsonMember(value, 'result'), 'mensagem');
+  return mensagem !== undefined && mensagem !== '' ? mensagem : 'Erro inesperado.';
 }
 
 /** One quiz: its questions, the one on screen, and what passing writes. */

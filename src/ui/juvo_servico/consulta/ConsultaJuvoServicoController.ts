@@ -1,6 +1,7 @@
 import { makeAutoObservable, observableShallow, runInAction } from 'mobx';
 import { settings } from '@/config/settings';
 import { jsonLines } from '@/helpers/jsonLines';
+import { jsonMember } from '@/helpers/jsonMember';
 import { Item } from '@/models/Item';
 import { JuvoServico } from '@/models/JuvoServico';
 import { JuvoServicoAgendamento } from '@/models/JuvoServicoAgendamento';
@@ -14,10 +15,9 @@ import {
 } from '@/services/json/JsonService';
 import { alert as sharedAlert } from '@/util/alert/alert';
 import { log } from '@/util/log/log';
+import { masked, textForm } from '@/util/log/textForm';
 import { Prefs } from '@/util/prefs/Prefs';
 import { TextController } from '@/widgets/text_controller/TextController';
-import { jsonMember } from '@/helpers/jsonMember';
-import { masked, textForm } from '@/util/log/textForm';
 
 export const HISTORICO_KEY = 'key.juvoservico';
 export const AGENDAMENTO_KEY = 'key.juvoservico_agendamento';

@@ -5,13 +5,13 @@ import { openFineDocument, type FineDocumentKind } from '@/services/multas/fineD
 import { MultasService, type MultaResumo } from '@/services/multas/MultasService';
 import { alert as sharedAlert } from '@/util/alert/alert';
 import { log } from '@/util/log/log';
+import { masked, textForm } from '@/util/log/textForm';
 import { push } from '@/util/nav/Nav';
 import { Prefs } from '@/util/prefs/Prefs';
 import { readStoredList } from '@/util/prefs/storedList';
 import { TextController } from '@/widgets/text_controller/TextController';
 import { ConsultaMultasDetalhesPage } from './ConsultaMultasDetalhesPage';
 import { ConsultaMultasFotosPage } from './ConsultaMultasFotosPage';
-import { masked, textForm } from '@/util/log/textForm';
 
 export const HISTORICO_KEY = 'key.consulta_multas';
 

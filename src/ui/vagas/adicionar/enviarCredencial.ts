@@ -1,5 +1,6 @@
 import { createElement } from 'react';
 import { settings } from '@/config/settings';
+import { jsonMember } from '@/helpers/jsonMember';
 import { jsonText } from '@/helpers/jsonText';
 import { decodeUtf8 } from '@/helpers/utf8';
 import { Item } from '@/models/Item';
@@ -14,7 +15,6 @@ import { popToFirst, push } from '@/util/nav/Nav';
 import { Prefs } from '@/util/prefs/Prefs';
 import { ConsultaVagasPage } from '../consultar/ConsultaVagasPage';
 import { HistoricoVagas } from '../HistoricoVagas';
-import { jsonMember } from '@/helpers/jsonMember';
 
 export const FREQUENCIA_VAGAS_KEY = 'key.frequencia_vagas';
 

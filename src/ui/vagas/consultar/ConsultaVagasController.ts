@@ -1,6 +1,7 @@
 import { createElement } from 'react';
 import { makeAutoObservable, observableRef, observableShallow, runInAction } from 'mobx';
 import { base64ToBytes } from '@/helpers/base64';
+import { jsonMember } from '@/helpers/jsonMember';
 import { jsonText } from '@/helpers/jsonText';
 import { pathSegment } from '@/helpers/pathSegment';
 import { Item } from '@/models/Item';
@@ -16,7 +17,6 @@ import { TextController } from '@/widgets/text_controller/TextController';
 import { CadastroPage } from '../adicionar/cadastro/CadastroPage';
 import { ConsultaVagasResultadoPage } from './ConsultaVagasResultadoPage';
 import { HistoricoVagas } from '../HistoricoVagas';
-import { jsonMember } from '@/helpers/jsonMember';
 
 const BASE = '/app/v1/vagasespeciais/';
 export const NAO_LOCALIZADO = 'Cadastro não localizado para o CPF informado.';
