@@ -4,6 +4,7 @@ import type { JsonResult } from '@/services/json/JsonService';
 import { log } from '@/util/log/log';
 import { nav, type NavEntry } from '@/util/nav/Nav';
 import { Prefs } from '@/util/prefs/Prefs';
+import { parseStoredList } from '@/util/prefs/storedList';
 import type { TextController } from '@/widgets/text_controller/TextController';
 import { EnderecoReplyError } from './reply';
 import type { EnderecoPorModoStore } from './types';
@@ -29,9 +30,9 @@ export function writeSaved(list: Cep[]): void {
 /** Reads the stored favourites; undefined for the empty text, a failure for a damaged one. */
 export function parseSaved(text: string): Cep[] | undefined {
   if (text === '') return undefined;
-  const decoded: unknown = JSON.parse(text);
-  if (!Array.isArray(decoded)) throw new EnderecoReplyError('favoritos');
-  return decoded.map((v) => Cep.fromJson(v));
+  const saved = parseStoredList(text, (v) => Cep.fromJson(v));
+  if (!saved) throw new EnderecoReplyError('favoritos');
+  return saved;
 }
 
 /** "Limpar histórico" of every address screen: the saved favourites are emptied. */

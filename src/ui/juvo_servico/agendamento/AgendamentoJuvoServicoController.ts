@@ -17,6 +17,7 @@ import { log } from '@/util/log/log';
 import { masked, textForm } from '@/util/log/textForm';
 import { push } from '@/util/nav/Nav';
 import { Prefs } from '@/util/prefs/Prefs';
+import { readStoredList } from '@/util/prefs/storedList';
 import { TextController } from '@/widgets/text_controller/TextController';
 import type { TimeOfDay } from '@/widgets/time_picker/TimePickerDialog';
 import { AgendamentoJuvoServicoDadosPage } from './AgendamentoJuvoServicoDadosPage';
@@ -210,12 +211,8 @@ export class AgendamentoJuvoServicoController implements EnderecoPorModoStore {
   /** Loads the riders; with none, the validation sheet opens at once. */
   async iniciaHistorico(action: () => unknown): Promise<void> {
     try {
-      const stored = await Prefs.getString(AGENDAMENTO_KEY);
-      if (stored !== '') {
-        const parsed: unknown = JSON.parse(stored);
-        const riders = Array.isArray(parsed)
-          ? parsed.map((v) => JuvoServicoAgendamento.fromJson(v))
-          : [];
+      const riders = await readStoredList(AGENDAMENTO_KEY, JuvoServicoAgendamento.fromJson);
+      if (riders) {
         runInAction(() => {
           this._juvoServicos = riders;
         });

@@ -17,6 +17,7 @@ import { alert as sharedAlert } from '@/util/alert/alert';
 import { log } from '@/util/log/log';
 import { masked, textForm } from '@/util/log/textForm';
 import { Prefs } from '@/util/prefs/Prefs';
+import { readStoredList } from '@/util/prefs/storedList';
 import { TextController } from '@/widgets/text_controller/TextController';
 
 export const HISTORICO_KEY = 'key.juvoservico';
@@ -160,11 +161,8 @@ export class ConsultaJuvoServicoController {
 
   async iniciaHistorico(): Promise<void> {
     try {
-      const stored = await Prefs.getString(HISTORICO_KEY);
-      if (stored === '') return;
-      const parsed: unknown = JSON.parse(stored);
-      if (!Array.isArray(parsed)) return;
-      const trips = parsed.map((v) => JuvoServico.fromJson(v));
+      const trips = await readStoredList(HISTORICO_KEY, JuvoServico.fromJson);
+      if (!trips) return;
       runInAction(() => trips.forEach((t) => this.merge(t)));
     } catch (e) {
       log.error('juvo.iniciaHistorico', e);
@@ -278,11 +276,9 @@ export class ConsultaJuvoServicoController {
   /** Removes a trip from the saved history; the list then shows the saved history alone. */
   async removeItem(trip: JuvoServico): Promise<void> {
     try {
-      const stored = await Prefs.getString(HISTORICO_KEY);
-      if (stored === '') return;
-      const parsed: unknown = JSON.parse(stored);
-      if (!Array.isArray(parsed)) return;
-      const rest = parsed.map((v) => JuvoServico.fromJson(v)).filter((t) => !t.sameTrip(trip));
+      const stored = await readStoredList(HISTORICO_KEY, JuvoServico.fromJson);
+      if (!stored) return;
+      const rest = stored.filter((t) => !t.sameTrip(trip));
       await Prefs.setString(HISTORICO_KEY, JSON.stringify(rest.map((t) => t.toJson())));
       runInAction(() => this.setList(rest));
     } catch (e) {
@@ -400,12 +396,7 @@ function lookupFailureText(failure: ServiceFailure): string {
 /** The stored riders; undefined when none are stored or the text cannot be read. */
 async function readRiders(): Promise<JuvoServicoAgendamento[] | undefined> {
   try {
-    const stored = await Prefs.getString(AGENDAMENTO_KEY);
-    if (stored === '') return undefined;
-    const parsed: unknown = JSON.parse(stored);
-    return Array.isArray(parsed)
-      ? parsed.map((v) => JuvoServicoAgendamento.fromJson(v))
-      : undefined;
+    return (await readStoredList(AGENDAMENTO_KEY, JuvoServicoAgendamento.fromJson)) ?? undefined;
   } catch {
     return undefined;
   }
