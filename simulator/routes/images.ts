@@ -2,6 +2,7 @@
 // simulator carries no picture files of anyone else's.
 import zlib from 'zlib';
 
+import { LINE_ROWS, textInk, wrap } from '../core/bitmapFont';
 import type { Route, SimReply } from '../core/types';
 
 type Rgba = [number, number, number, number];
@@ -89,22 +90,87 @@ const GLYPHS: Glyph[] = [
   (x, y, c) => Math.abs(x - c) + Math.abs(y - c) <= 72 && Math.abs(x - c) + Math.abs(y - c) >= 54,
 ];
 
-/** A card: a rounded tile in a colour of its name, with a white shape. */
-function card(name: string): Buffer {
-  const h = hash(name);
+// What each picture says, as the operator's own card images do; a name not listed is drawn
+// from its file name.
+const TITLES: Record<string, string> = {
+  consulta_linha: 'Consulta de Linhas',
+  como_chegar: 'Como Chegar',
+  pontos_zona_azul: 'Zona Azul',
+  pontos_recarga: 'Pontos de Recarga',
+  condicao_transito: 'Condição do Trânsito',
+  consulta_multas: 'Consulta de Multas',
+  parcelamento_multas: 'Parcelamento de Multas',
+  faleconosco: 'Fale Conosco',
+  sisjuvo: 'JUVO Serviço',
+  vagas_exclusivas: 'Vagas Exclusivas',
+  rodizio: 'Isenção de Rodízio',
+  modais_unificado: 'Consulta Transportadores',
+  consulta_escolar: 'Transporte Escolar',
+  consulta_fretado: 'Transporte Fretado',
+  consulta_tap: 'Transporte por Aplicativo',
+  guia_online: 'Guia Online',
+  ultimas_noticias: 'Últimas Notícias',
+  obras_brt: 'Obras BRT',
+  mapa_ciclovia: 'Mapa de Ciclovias',
+  emissao_qrcode: 'Emissão de QR Code',
+  cittamobi: 'Cittamobi',
+  olte: 'OLTE',
+  ouvidoria: 'Ouvidoria',
+  acessibilidade: 'Ônibus Acessível',
+  zona_azul_digital: 'Zona Azul Digital',
+  meu_cadastro: 'Meu Cadastro',
+  bicicletas: 'Bicicletas',
+  mapa_tempo_real: 'Ônibus em Tempo Real',
+  elogio: 'Elogios',
+  reclamacao: 'Reclamações',
+  sugestao: 'Sugestões',
+  frota: 'Frota Acessível',
+  direitos: 'Direitos do Passageiro',
+};
+
+/** The words an image at `path` carries. */
+export function titleOf(path: string): string {
+  const name =
+    path
+      .split('/')
+      .pop()
+      ?.replace(/\.png$/, '') ?? '';
+  return TITLES[name] ?? name.replace(/[_-]+/g, ' ');
+}
+
+const CARD = 240;
+const perLine = (scale: number) => Math.floor((CARD - 24) / ((5 + 1) * scale));
+
+/** The title in lines, as large as three lines allow. */
+function layout(title: string): { lines: string[]; scale: number } {
+  for (const scale of [3, 2]) {
+    const fits = title.split(/\s+/).every((word) => word.length <= perLine(scale));
+    const lines = wrap(title, perLine(scale));
+    if (fits && lines.length <= 3) return { lines, scale };
+  }
+  return { lines: wrap(title, perLine(2)).slice(0, 4), scale: 2 };
+}
+
+/** A card: a rounded tile in a colour of its name, a small white shape and its title. */
+function card(path: string): Buffer {
+  const h = hash(path);
   const colour = PALETTE[h % PALETTE.length];
   const glyph = GLYPHS[(h >>> 3) % GLYPHS.length];
-  const size = 240;
-  const c = size / 2;
-  return png(size, size, (x, y) => {
-    const dx = Math.max(24 - x, x - (size - 25), 0);
-    const dy = Math.max(24 - y, y - (size - 25), 0);
+  const c = CARD / 2;
+  const { lines, scale } = layout(titleOf(path).toLocaleUpperCase('pt-BR'));
+  const textTop = CARD - 18 - lines.length * LINE_ROWS * scale;
+  // The shape at half size, centred above the title.
+  const shapeY = textTop / 2 + 4;
+  return png(CARD, CARD, (x, y) => {
+    const dx = Math.max(24 - x, x - (CARD - 25), 0);
+    const dy = Math.max(24 - y, y - (CARD - 25), 0);
     if (dx * dx + dy * dy > 24 * 24) return CLEAR;
-    return glyph(x, y, c) ? WHITE : colour;
+    if (textInk(lines, x, y, CARD, textTop, scale)) return WHITE;
+    return glyph((x - c) * 2 + c, (y - shapeY) * 2 + c, c) ? WHITE : colour;
   });
 }
 
-/** The header logo: a brand-blue band with three white chevrons. */
+/** The header logo: a brand-blue band with three white chevrons and the operator's name. */
 function headerLogo(): Buffer {
   return png(300, 80, (x, y) => {
     if (y < 10 || y >= 70) return CLEAR;
@@ -112,7 +178,8 @@ function headerLogo(): Buffer {
       const d = Math.abs(y - 40);
       if (x - start >= d && x - start < d + 12) return WHITE;
     }
-    return x >= 150 && x < 280 && (y - 10) % 20 < 8 ? WHITE : BRAND;
+    if (x >= 150) return textInk(['VANTO'], x - 150, y, 140, 18, 4) ? WHITE : BRAND;
+    return BRAND;
   });
 }
 

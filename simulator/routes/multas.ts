@@ -8,6 +8,7 @@ import crypto from 'crypto';
 import fs from 'fs';
 import path from 'path';
 
+import { textInk } from '../core/bitmapFont';
 import { soapFault, soapRoute, xmlEscape } from '../core/soap';
 import type { Route, SimReply } from '../core/types';
 import { png } from './images';
@@ -79,12 +80,14 @@ function latin1Of(ait: string): boolean {
   return data.veiculos.some((v) => v.latin1 && v.multas.includes(ait));
 }
 
-// A camera still: sky, road, a car and the frame's own stripe, one colour per photo.
-function foto(index: number): Buffer {
+// A camera still: sky, road, a car and the frame's own stripe with the AIT and the photo's
+// number, one colour per photo.
+function foto(ait: string, index: number): Buffer {
   const car: [number, number, number, number] =
     index === 0 ? [0xb7, 0x1c, 0x1c, 255] : [0x0d, 0x47, 0xa1, 255];
+  const stripe = [`AIT ${ait} FOTO ${index + 1}`];
   return png(160, 120, (x, y) => {
-    if (y < 8) return [0, 0, 0, 255];
+    if (y < 12) return textInk(stripe, x, y, 160, 1, 1) ? [255, 255, 255, 255] : [0, 0, 0, 255];
     if (x > 50 && x < 110 && y > 60 && y < 90) return car;
     if (y > 70) return [0x55, 0x55, 0x55, 255];
     return [0x9e, 0xc9, 0xe8, 255];
@@ -159,7 +162,7 @@ export const routes: Route[] = [
     const multa = data.multas[ait];
     const fotos = Array.from(
       { length: multa?.fotos ?? 0 },
-      (_, i) => `<fotos>${el('imagem', foto(i).toString('base64'))}</fotos>`,
+      (_, i) => `<fotos>${el('imagem', foto(ait, i).toString('base64'))}</fotos>`,
     ).join('');
     return reply('getFotos', `<infracao>${fotos}</infracao>`);
   }),

@@ -1,4 +1,5 @@
 import { action, makeObservable, observable } from 'mobx';
+import { masked, textForm } from '@/util/log/textForm';
 
 /** The JSON keys in the order they are written. */
 const KEYS = [
@@ -104,8 +105,12 @@ export class Cep {
     return cep;
   }
 
-  /** For diagnostics only: the observable fields, which hold no document number. */
+  /** For diagnostics only: the observable fields, masked as the address they are part of. */
   toString(): string {
-    return `complemento: ${this.complemento}\nlabel: ${this.label}\nnumero: ${this.numero}`;
+    return textForm([
+      ['complemento', masked(this.complemento)],
+      ['label', masked(this.label)],
+      ['numero', masked(this.numero)],
+    ]);
   }
 }

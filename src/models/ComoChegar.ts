@@ -1,8 +1,4 @@
-function textMember(json: Record<string, unknown>, key: string): string {
-  const value = json[key];
-  return typeof value === 'string' ? value : '';
-}
-
+import { textMember } from '@/helpers/jsonMember';
 export interface ComoChegarJson {
   labelOrigem: string;
   idenficadorOrigem: string;
@@ -21,15 +17,11 @@ export class ComoChegar {
 
   /** Reads a stored entry; a missing or non-text member reads as "". */
   static fromJson(json: unknown): ComoChegar {
-    if (typeof json !== 'object' || json === null || Array.isArray(json)) {
-      return new ComoChegar('', '', '', '');
-    }
-    const record = json as Record<string, unknown>;
     return new ComoChegar(
-      textMember(record, 'labelOrigem'),
-      textMember(record, 'idenficadorOrigem'),
-      textMember(record, 'labelDestino'),
-      textMember(record, 'idenficadorDestino'),
+      textMember(json, 'labelOrigem') ?? '',
+      textMember(json, 'idenficadorOrigem') ?? '',
+      textMember(json, 'labelDestino') ?? '',
+      textMember(json, 'idenficadorDestino') ?? '',
     );
   }
 

@@ -1,8 +1,4 @@
-function textMember(json: Record<string, unknown>, key: string): string {
-  const value = json[key];
-  return typeof value === 'string' ? value : '';
-}
-
+import { textMember } from '@/helpers/jsonMember';
 /** One fine-search history entry: the plate and RENAVAM as typed. */
 export class Infracao {
   constructor(
@@ -12,10 +8,7 @@ export class Infracao {
 
   /** Reads a stored entry; a missing or non-text member reads as "". */
   static fromJson(json: unknown): Infracao {
-    if (typeof json !== 'object' || json === null || Array.isArray(json))
-      return new Infracao('', '');
-    const record = json as Record<string, unknown>;
-    return new Infracao(textMember(record, 'placa'), textMember(record, 'renavam'));
+    return new Infracao(textMember(json, 'placa') ?? '', textMember(json, 'renavam') ?? '');
   }
 
   toJson(): { placa: string; renavam: string } {

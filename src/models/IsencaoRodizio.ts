@@ -1,8 +1,5 @@
+import { textMember } from '@/helpers/jsonMember';
 export const ISENCAO_RODIZIO_KEY = 'key.isencao_rodizio';
-
-function textOrAbsent(value: unknown): string | undefined {
-  return typeof value === 'string' ? value : undefined;
-}
 
 /** One rotation-exemption request of the history. */
 export class IsencaoRodizio {
@@ -13,12 +10,10 @@ export class IsencaoRodizio {
   ) {}
 
   static fromJson(value: unknown): IsencaoRodizio {
-    const map =
-      typeof value === 'object' && value !== null ? (value as Record<string, unknown>) : {};
     return new IsencaoRodizio(
-      textOrAbsent(map.protocolo),
-      textOrAbsent(map.nome),
-      textOrAbsent(map.qtdplacas),
+      textMember(value, 'protocolo'),
+      textMember(value, 'nome'),
+      textMember(value, 'qtdplacas'),
     );
   }
 
@@ -28,11 +23,11 @@ export class IsencaoRodizio {
    */
   static fromResult(result: unknown): IsencaoRodizio | undefined {
     if (typeof result !== 'object' || result === null) return undefined;
-    const { id, nome_completo, lista_placas } = result as Record<string, unknown>;
-    const protocolo = typeof id === 'number' ? String(id) : textOrAbsent(id);
+    const { id, lista_placas } = result as Record<string, unknown>;
+    const protocolo = typeof id === 'number' ? String(id) : textMember(result, 'id');
     if (protocolo === undefined || protocolo === '') return undefined;
     const placas = Array.isArray(lista_placas) ? lista_placas.length : 0;
-    return new IsencaoRodizio(protocolo, textOrAbsent(nome_completo), String(placas));
+    return new IsencaoRodizio(protocolo, textMember(result, 'nome_completo'), String(placas));
   }
 
   toJson(): { protocolo: string | null; nome: string | null; qtdplacas: string | null } {

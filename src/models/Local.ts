@@ -1,9 +1,5 @@
 import { appendUnique } from '@/helpers/appendUnique';
-
-function textMember(json: Record<string, unknown>, key: string): string {
-  const value = json[key];
-  return typeof value === 'string' ? value : '';
-}
+import { textMember } from '@/helpers/jsonMember';
 
 /** One bus history entry, place type or place: a label and its identifier. */
 export class Local {
@@ -18,9 +14,7 @@ export class Local {
 
   /** Reads a stored entry; a missing or non-text member reads as "". */
   static fromJson(json: unknown): Local {
-    if (typeof json !== 'object' || json === null || Array.isArray(json)) return new Local('', '');
-    const record = json as Record<string, unknown>;
-    return new Local(textMember(record, 'label'), textMember(record, 'identificador'));
+    return new Local(textMember(json, 'label') ?? '', textMember(json, 'identificador') ?? '');
   }
 
   toJson(): { label: string; identificador: string } {

@@ -1,10 +1,7 @@
+import { textMember } from '@/helpers/jsonMember';
 export const TIPO_ESCOLAR = 'ESCOLAR';
 export const TIPO_FRETADO = 'FRETADO';
 export const TIPO_TAP = 'Transporte por Aplicativo';
-
-function textOrAbsent(value: unknown): string | undefined {
-  return typeof value === 'string' ? value : undefined;
-}
 
 /** One vehicle lookup of a history: the plate or code as typed, and its mode. */
 export class PlacaPrefixo {
@@ -15,9 +12,7 @@ export class PlacaPrefixo {
 
   /** Members of another kind read as absent, so one odd entry cannot lose the history. */
   static fromJson(value: unknown): PlacaPrefixo {
-    const map =
-      typeof value === 'object' && value !== null ? (value as Record<string, unknown>) : {};
-    return new PlacaPrefixo(textOrAbsent(map.placa_prefixo), textOrAbsent(map.tipo_modal));
+    return new PlacaPrefixo(textMember(value, 'placa_prefixo'), textMember(value, 'tipo_modal'));
   }
 
   toJson(): { placa_prefixo: string | null; tipo_modal: string | null } {

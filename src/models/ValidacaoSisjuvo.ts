@@ -1,5 +1,8 @@
 import { holdsUntil } from '@/helpers/isoDateTime';
+import { jsonMember } from '@/helpers/jsonMember';
+import { log } from '@/util/log/log';
 import { Prefs } from '@/util/prefs/Prefs';
+import { parseStoredList } from '@/util/prefs/storedList';
 
 export const VALIDACAO_KEY = 'user.validacao_sisjuvo';
 
@@ -16,23 +19,28 @@ function text(value: unknown): string {
 }
 
 function entryOf(value: unknown): ValidacaoSisjuvo {
-  const map = typeof value === 'object' && value !== null ? (value as Record<string, unknown>) : {};
   return {
-    codigo: text(map.codigo),
-    dataValidacao: text(map.dataValidacao),
-    dataExpiracao: text(map.dataExpiracao),
+    codigo: text(jsonMember(value, 'codigo')),
+    dataValidacao: text(jsonMember(value, 'dataValidacao')),
+    dataExpiracao: text(jsonMember(value, 'dataExpiracao')),
   };
 }
 
-/** The stored entries; an absent or unreadable record reads as none, so no screen fails on it. */
-export async function readValidacoes(): Promise<ValidacaoSisjuvo[]> {
+/**
+ * The one reader of the record. An unreadable value counts as no record at all, as if nothing
+ * were stored: undefined, so every reader treats it alike and the next validation replaces it.
+ * Entries that are not objects are dropped.
+ */
+export async function readValidacoes(): Promise<ValidacaoSisjuvo[] | undefined> {
   try {
     const stored = await Prefs.getString(VALIDACAO_KEY);
-    if (stored === '') return [];
-    const parsed: unknown = JSON.parse(stored);
-    return Array.isArray(parsed) ? parsed.map(entryOf) : [];
-  } catch {
-    return [];
+    if (stored === '') return undefined;
+    const entries = parseStoredList(stored, entryOf);
+    if (!entries) throw new TypeError('validações não são uma lista');
+    return entries;
+  } catch (e) {
+    log.error('juvo.validacoes', e);
+    return undefined;
   }
 }
 

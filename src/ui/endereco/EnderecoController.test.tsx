@@ -9,9 +9,10 @@ import { Prefs } from '@/util/prefs/Prefs';
 import { AlertDialog } from '@/widgets/dialog/AlertDialog';
 import { CidadeController } from './cidade/CidadeController';
 import { CidadeSelecionarPage } from './cidade/CidadeSelecionarPage';
+import { EnderecoCepController } from './EnderecoCepController';
 import { EnderecoController } from './EnderecoController';
 import { EnderecoSelecionarPage } from './EnderecoSelecionarPage';
-import type { EnderecoAbertura } from './types';
+import type { EnderecoTextoAbertura } from './types';
 
 const server = simulatorForTests();
 
@@ -27,10 +28,16 @@ beforeEach(() => {
   jest.spyOn(console, 'warn').mockImplementation(() => undefined);
 });
 
-function open(abertura: EnderecoAbertura): EnderecoController {
+function open(abertura: EnderecoTextoAbertura): EnderecoController {
   const store = new EnderecoController(abertura);
   store.abrir(nav.push(<Text>endereço</Text>));
   return store;
+}
+
+function openCep(form = new StubFormPorModo()) {
+  const store = new EnderecoCepController(form, 1);
+  store.abrir(nav.push(<Text>endereço</Text>));
+  return { form, store };
 }
 
 const received = (path: string) => server.sim.control.received(path);
@@ -87,21 +94,21 @@ describe('bodies as sent, with only the credential', () => {
     ['13450/00', '/app/v1/dne/consultaLogradouroPorCEP/13450%2F00'],
     ['', '/app/v1/dne/consultaLogradouroPorCEP/'],
   ])('CEP %j as one path segment', async (cep, path) => {
-    const store = open({ variante: 'ISENCAO_RODIZIO', store: new StubFormPorModo(), modo: 1 });
+    const store = openCep().store;
     store.cepBuscaController.setText(cep);
     await store.pesquisaEnderecoPorCEP();
     expect(received(POR_CEP).map((r) => r.path)).toEqual([path]);
   });
 
   test('a CEP of dots is not sent', async () => {
-    const store = open({ variante: 'ISENCAO_RODIZIO', store: new StubFormPorModo(), modo: 1 });
+    const store = openCep().store;
     store.cepBuscaController.setText('..');
     await store.pesquisaEnderecoPorCEP();
     expect(received(POR_CEP)).toHaveLength(0);
   });
 
   test('street in a city and city in a state', async () => {
-    const store = open({ variante: 'ISENCAO_RODIZIO', store: new StubFormPorModo(), modo: 1 });
+    const store = openCep().store;
     store.setEstadoSelecionado('SP');
     store.setCidadeSelecionada(new Item('Terralta', '35"54'));
     store.pesquisaController.setText('Rua "X"');
@@ -123,7 +130,7 @@ describe('free-text replies by variant', () => {
   const one = reply({ ...ACACIAS, numero: '120', complemento: 'Casa 1' });
   const two = reply({ ...ACACIAS, numero: '120' }, { ...ACACIAS, label: 'Outra' });
 
-  test.each<[string, EnderecoAbertura['variante'], number, object, Check]>([
+  test.each<[string, EnderecoTextoAbertura['variante'], number, object, Check]>([
     [
       'one result, origin',
       'JUVO',
@@ -180,7 +187,7 @@ describe('free-text replies by variant', () => {
     server.sim.control.setNext(BUSCAR, next);
     const forms = { porModo: new StubFormPorModo(), unico: new StubFormUnico() };
     const target = variante === 'JUVO' ? forms.porModo : forms.unico;
-    const store = open({ variante, store: target, modo } as EnderecoAbertura);
+    const store = open({ variante, store: target, modo } as EnderecoTextoAbertura);
     await store.pesquisaEndereco();
     expect(store.isLoading).toBe(false);
     check(forms, store);
@@ -290,10 +297,6 @@ describe('free-text replies by variant', () => {
 });
 
 describe('CEP and city', () => {
-  function openCep(form = new StubFormPorModo()) {
-    return { form, store: open({ variante: 'ISENCAO_RODIZIO', store: form, modo: 1 }) };
-  }
-
   test('a CEP with two entries takes the first at once, with its state and city', async () => {
     const { form, store } = openCep();
     store.setCidadeSelecionada(new Item('Rio Branco', '1200401'));
@@ -413,4 +416,24 @@ describe('CEP and city', () => {
     expect(store.cidadeSelecionada?.label).toBe("Santa Bárbara d'Oeste");
     expect(nav.entries).toHaveLength(2);
   });
+});
+
+test('the CEP screen store prints its fields in order, the addresses masked', async () => {
+  const { store } = openCep();
+  store.cepBuscaController.setText('13450000');
+  await store.pesquisaEnderecoPorCEP();
+  const lines = String(store).split(',\n');
+  expect(lines.map((l) => l.split(':')[0])).toEqual([
+    'enderecos',
+    'encontrado',
+    'favorito',
+    'estadoSelecionado',
+    'cidadeSelecionada',
+    'isLoading',
+    'enderecoSelecionado',
+    'enderecosJuvoServicos',
+  ]);
+  expect(lines[3]).toBe('estadoSelecionado: SP');
+  expect(String(store)).not.toMatch(/Brasil|13450/);
+  expect(String(store.enderecoSelecionado)).not.toMatch(/Brasil|13450/);
 });

@@ -1,71 +1,37 @@
 import { createElement } from 'react';
 import { makeAutoObservable, observableRef, observableShallow, runInAction } from 'mobx';
+import { jsonMember } from '@/helpers/jsonMember';
 import { Cep } from '@/models/Cep';
-import { pathSegment } from '@/helpers/pathSegment';
-import { Item } from '@/models/Item';
-import type { JsonResult } from '@/services/json/JsonService';
 import {
   EnderecoService,
   codigoAtendidoJson,
   enderecoBodies,
 } from '@/services/endereco/EnderecoService';
 import { log } from '@/util/log/log';
-import { nav, type NavEntry } from '@/util/nav/Nav';
+import type { NavEntry } from '@/util/nav/Nav';
 import { Prefs } from '@/util/prefs/Prefs';
 import { TextController } from '@/widgets/text_controller/TextController';
+import {
+  ENDERECOS_KEY,
+  TelaEndereco,
+  escrevePorModo,
+  limpaFavoritos,
+  parseSaved,
+  setIfPresent,
+  valueOf,
+  writeSaved,
+} from './enderecoShared';
 import { EnderecoSelecionarPage } from './EnderecoSelecionarPage';
 import { enderecoVariantes, type EnderecoVariante } from './enderecoVariantes';
-import { EnderecoReplyError, cepOfEntry, replyEntries, replyHomeEntry, replyText } from './reply';
-import type { EnderecoAbertura } from './types';
+import { EnderecoReplyError, cepOfEntry, replyEntries, replyHomeEntry } from './reply';
+import type { EnderecoTextoAbertura } from './types';
 
-/** The saved favourites, shared by every address screen. */
-export const ENDERECOS_KEY = 'key.enderecos_juvoservico';
-
-/** The state codes of the CEP screen's chooser, in the order it offers them. */
-// prettier-ignore
-export const ESTADOS = [
-  'AC', 'AL', 'AM', 'AP', 'BA', 'CE', 'DF', 'ES', 'GO', 'MA', 'MT', 'MS', 'MG', 'PA',
-  'PB', 'PR', 'PE', 'PI', 'RJ', 'RN', 'RO', 'RS', 'RR', 'SC', 'SE', 'SP', 'TO',
-] as const;
-
-function porModo(
-  abertura: EnderecoAbertura,
-): abertura is Extract<EnderecoAbertura, { variante: 'JUVO' | 'ISENCAO_RODIZIO' }> {
-  return abertura.variante === 'JUVO' || abertura.variante === 'ISENCAO_RODIZIO';
-}
-
-function valueOf(result: JsonResult): unknown {
-  if (!result.ok) throw new EnderecoReplyError(result.failure.kind);
-  return result.value;
-}
-
-function member(value: unknown, name: string): unknown {
-  return typeof value === 'object' && value !== null
-    ? (value as Record<string, unknown>)[name]
-    : undefined;
-}
-
-function setIfPresent(field: TextController, value: string | undefined): void {
-  if (value !== undefined) field.setText(value);
-}
-
-function writeSaved(list: Cep[]): void {
-  Prefs.setString(ENDERECOS_KEY, JSON.stringify(list.map((c) => c.toJson()))).catch((e: unknown) =>
-    log.error('endereco.favoritos', e),
-  );
-}
-
-/** Reads the stored favourites; undefined for the empty text, [] for a damaged one. */
-function parseSaved(text: string): Cep[] | undefined {
-  if (text === '') return undefined;
-  const decoded: unknown = JSON.parse(text);
-  if (!Array.isArray(decoded)) throw new EnderecoReplyError('favoritos');
-  return decoded.map((v) => Cep.fromJson(v));
-}
+export { ENDERECOS_KEY };
 
 /**
- * The store of one address screen: searches, the selection, the typed number, complement
- * (and reference), the saved favourites, and the write into the form that opened it.
+ * The store of one free-text address screen: searches, the selection, the typed number,
+ * complement (and reference), the saved favourites, and the write into the form that opened it.
+ * The rotation-exemption form's screen by CEP has its own store, `EnderecoCepController`.
  */
 export class EnderecoController {
   readonly variante: EnderecoVariante;
@@ -76,32 +42,22 @@ export class EnderecoController {
   readonly numeroController = new TextController('0');
   readonly complementoController = new TextController();
   readonly referenciaController = new TextController();
-  // The CEP screen's own fields.
-  readonly cepBuscaController = new TextController();
-  readonly logradouroController = new TextController();
-  readonly cepController = new TextController();
-  readonly bairroController = new TextController();
 
   _enderecoSelecionado = new Cep();
   enderecos: Cep[] = [];
   favorito = false;
   isLoading = false;
   _enderecosJuvoServicos: Cep[] = [];
-  estadoSelecionado: string | undefined = 'AC';
-  cidadeSelecionada: Item | undefined = undefined;
 
-  private readonly abertura: EnderecoAbertura;
-  private entry: NavEntry | undefined;
-  private listaEntry: NavEntry | undefined;
-  // Only the latest CEP or street search may apply its reply.
-  private seq = 0;
+  private readonly abertura: EnderecoTextoAbertura;
+  private readonly tela = new TelaEndereco();
   private aberto = false;
 
-  constructor(abertura: EnderecoAbertura) {
+  constructor(abertura: EnderecoTextoAbertura) {
     this.abertura = abertura;
     this.variante = enderecoVariantes[abertura.variante];
     this.rotuloBusca = 'label' in abertura ? abertura.label : undefined;
-    makeAutoObservable<this, 'abertura' | 'entry' | 'listaEntry' | 'seq' | 'aberto'>(
+    makeAutoObservable<this, 'abertura' | 'tela' | 'aberto'>(
       this,
       {
         variante: false,
@@ -110,18 +66,11 @@ export class EnderecoController {
         numeroController: false,
         complementoController: false,
         referenciaController: false,
-        cepBuscaController: false,
-        logradouroController: false,
-        cepController: false,
-        bairroController: false,
         _enderecoSelecionado: observableRef,
         enderecos: observableShallow,
         _enderecosJuvoServicos: observableShallow,
-        cidadeSelecionada: observableRef,
         abertura: false,
-        entry: false,
-        listaEntry: false,
-        seq: false,
+        tela: false,
         aberto: false,
       },
       { autoBind: true },
@@ -143,7 +92,7 @@ export class EnderecoController {
 
   /** The screen has opened in `entry`; the favourites load without being awaited. */
   abrir(entry: NavEntry | undefined): void {
-    this.entry = entry;
+    this.tela.abriu(entry);
     if (this.aberto) return;
     this.aberto = true;
     const abertura = this.abertura;
@@ -159,28 +108,14 @@ export class EnderecoController {
         this.favorito = atual.favorito === true;
       }
     }
-    if (this.variante.favoritos) void this.iniciaHistorico();
+    void this.iniciaHistorico();
     if (this.numeroController.text === '') this.numeroController.setText('0');
-  }
-
-  private get fechado(): boolean {
-    return this.entry !== undefined && !nav.contains(this.entry);
-  }
-
-  private fecharTela(): void {
-    if (this.entry) nav.close(this.entry);
-    else nav.pop();
   }
 
   /** Into the form: by mode where it has two addresses, else its one address. */
   private escreve(cep: Cep): boolean {
     const abertura = this.abertura;
-    if (porModo(abertura)) {
-      if (abertura.modo === 1) abertura.store.setEnderecoOrigem(cep);
-      else if (abertura.modo === 2) abertura.store.setEnderecoDestino(cep);
-      else return false;
-      return true;
-    }
+    if (abertura.variante === 'JUVO') return escrevePorModo(abertura.store, abertura.modo, cep);
     abertura.store.setEndereco(cep);
     return true;
   }
@@ -189,20 +124,10 @@ export class EnderecoController {
     this._enderecoSelecionado = cep;
   }
 
-  setEstadoSelecionado(uf: string): void {
-    this.estadoSelecionado = uf;
-    this.cidadeSelecionada = undefined;
-  }
-
-  setCidadeSelecionada(cidade: Item | undefined): void {
-    this.cidadeSelecionada = cidade;
-  }
-
   // ---- searches ----
 
-  /** "Pesquisar": free text, or on the CEP screen the street in the chosen city. */
+  /** "Pesquisar": the free text. */
   async pesquisaEndereco(): Promise<void> {
-    if (this.variante.busca === 'cep') return this.pesquisaLogradouro();
     this.isLoading = true;
     try {
       const reply = await EnderecoService.buscarEndereco(
@@ -220,7 +145,6 @@ export class EnderecoController {
         this.isLoading = false;
       });
     }
-    return undefined;
   }
 
   /** The house button: the rider's home address, from the form's validation data. */
@@ -229,8 +153,8 @@ export class EnderecoController {
     try {
       const abertura = this.abertura;
       const dados = abertura.variante === 'JUVO' ? abertura.store.dadosAtendido : undefined;
-      const atendido = member(member(dados, 'result'), 'atendido');
-      const codigo = codigoAtendidoJson(member(atendido, 'codigo'));
+      const atendido = jsonMember(jsonMember(dados, 'result'), 'atendido');
+      const codigo = codigoAtendidoJson(jsonMember(atendido, 'codigo'));
       if (codigo === undefined) throw new EnderecoReplyError('codigo_atendido');
       const reply = await EnderecoService.buscarEndereco(enderecoBodies.residencia(codigo));
       const endereco = cepOfEntry(replyHomeEntry(valueOf(reply)));
@@ -249,60 +173,12 @@ export class EnderecoController {
     }
   }
 
-  async pesquisaEnderecoPorCEP(): Promise<void> {
-    const seq = ++this.seq;
-    try {
-      const segment = pathSegment(this.cepBuscaController.text);
-      if (segment === undefined) throw new EnderecoReplyError('cep');
-      const reply = await EnderecoService.consultaLogradouroPorCEP(segment);
-      const entry = replyEntries(valueOf(reply))[0];
-      const endereco = cepOfEntry(entry, 'ibge');
-      const cidade = new Item(replyText(entry, 'cidade'), replyText(entry, 'codigo_cidade'));
-      if (this.obsoleta(seq)) return;
-      runInAction(() => {
-        this.seleciona(endereco);
-        this.estadoSelecionado = endereco.uf;
-        this.cidadeSelecionada = cidade;
-        this.escreve(endereco);
-      });
-    } catch (e) {
-      log.error('endereco.cep', e);
-      if (!this.obsoleta(seq)) runInAction(() => this.falha());
-    }
-  }
-
-  private async pesquisaLogradouro(): Promise<void> {
-    const seq = ++this.seq;
-    try {
-      const reply = await EnderecoService.consultaLogradouroPorCidade(
-        enderecoBodies.logradouroPorCidade(
-          this.pesquisaController.text,
-          this.cidadeSelecionada?.id ?? '',
-        ),
-      );
-      const entries = replyEntries(valueOf(reply));
-      const primeiro = cepOfEntry(entries[0], 'ibge');
-      const lista = entries.map((e) => cepOfEntry(e, 'ibge'));
-      if (this.obsoleta(seq)) return;
-      runInAction(() => this.aplicaBusca(primeiro, lista));
-    } catch (e) {
-      log.error('endereco.logradouro', e);
-      if (!this.obsoleta(seq)) runInAction(() => this.falha());
-    }
-  }
-
-  private obsoleta(seq: number): boolean {
-    return seq !== this.seq || this.fechado;
-  }
-
   /** The first result selected and shown; one result goes to the form, more open the list. */
   private aplicaBusca(primeiro: Cep, lista: Cep[]): void {
     this.seleciona(primeiro);
     this.enderecos = lista;
     if (lista.length < 2) this.escreve(primeiro);
-    else if (!this.fechado) {
-      this.listaEntry = nav.push(createElement(EnderecoSelecionarPage, { store: this }));
-    }
+    else this.tela.abreLista(createElement(EnderecoSelecionarPage, { store: this }));
   }
 
   /** A new selection, not marked, with its values in the fields. */
@@ -316,19 +192,11 @@ export class EnderecoController {
   private preencheCampos(cep: Cep): void {
     setIfPresent(this.numeroController, cep.numero);
     setIfPresent(this.complementoController, cep.complemento);
-    if (this.variante.busca !== 'cep') return;
-    setIfPresent(this.logradouroController, cep.logradouro);
-    setIfPresent(this.bairroController, cep.bairro);
-    setIfPresent(this.cepController, cep.cep);
   }
 
   private falha(): void {
     this.setEndereco(new Cep());
     this.complementoController.setText('');
-    if (this.variante.busca !== 'cep') return;
-    this.logradouroController.setText('');
-    this.cepController.setText('');
-    this.bairroController.setText('');
   }
 
   // ---- picks and completion ----
@@ -337,9 +205,7 @@ export class EnderecoController {
   selecionarEndereco(cep: Cep): void {
     this.escreve(cep);
     this.seleciona(cep);
-    if (this.listaEntry) nav.close(this.listaEntry);
-    else nav.pop();
-    this.listaEntry = undefined;
+    this.tela.fechaLista();
   }
 
   /** A tap on a saved favourite; the form gets it only on "Concluir". */
@@ -363,23 +229,7 @@ export class EnderecoController {
   /** "Concluir": the selection into the form with what was typed, and the screen closes. */
   concluirEndereco(): void {
     const cep = this._enderecoSelecionado;
-    if (this.variante.busca === 'cep') {
-      this.escreve(cep);
-      const [logradouro, bairro, codigo] = [
-        this.logradouroController.text,
-        this.bairroController.text,
-        this.cepController.text,
-      ];
-      cep.setLabel(`${logradouro} ${bairro} ${codigo}`);
-      cep.logradouro = logradouro;
-      cep.bairro = bairro;
-      cep.cep = codigo;
-      cep.setNumero(this.numeroController.text);
-      cep.setComplemento(this.complementoController.text);
-      for (const field of [this.logradouroController, this.bairroController, this.cepController]) {
-        field.setText('');
-      }
-    } else if (this.escreve(cep)) {
+    if (this.escreve(cep)) {
       cep.setNumero(this.numeroController.text);
       cep.setComplemento(this.complementoController.text);
       if (this.variante.referencia) cep.referencia = this.referenciaController.text;
@@ -387,7 +237,7 @@ export class EnderecoController {
     this.numeroController.setText('');
     this.complementoController.setText('');
     this.referenciaController.setText('');
-    this.fecharTela();
+    this.tela.fecha();
   }
 
   // ---- saved favourites ----
@@ -450,7 +300,7 @@ export class EnderecoController {
   }
 
   removeAll(): void {
-    Prefs.setString(ENDERECOS_KEY, '').catch((e: unknown) => log.error('endereco.removeAll', e));
+    limpaFavoritos();
     this._enderecosJuvoServicos = [];
   }
 }

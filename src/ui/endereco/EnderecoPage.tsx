@@ -1,20 +1,17 @@
 import { FlashList } from '@shopify/flash-list';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
-import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
-import { ActivityIndicator, Button, IconButton, Text } from 'react-native-paper';
-import { push } from '@/util/nav/Nav';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
+import { ActivityIndicator, IconButton, Text } from 'react-native-paper';
 import { useNavEntry } from '@/util/nav/useNavEntry';
 import { AppBarMod } from '@/widgets/app_bar/AppBarMod';
 import { BottomButtonCustom } from '@/widgets/bottom_button/BottomButtonCustom';
-import { DropDownCustom } from '@/widgets/dropdown/DropDownCustom';
 import { TextFormFieldCustom } from '@/widgets/text_form_field_custom/TextFormFieldCustom';
 import { TitleCustom } from '@/widgets/title/TitleCustom';
 import { brandBlue } from '@/widgets/theme';
-import { CidadePage } from './cidade/CidadePage';
-import { cidadeText } from './cidade/CidadeController';
-import { EnderecoController, ESTADOS } from './EnderecoController';
-import type { EnderecoAbertura } from './types';
+import { EnderecoCepPage } from './EnderecoCepPage';
+import { EnderecoController } from './EnderecoController';
+import type { EnderecoAbertura, EnderecoTextoAbertura } from './types';
 import { EnderecoCardTemplateCustom } from './widget/EnderecoCardTemplateCustom';
 
 const AMBER = '#FFC107';
@@ -133,7 +130,7 @@ const CabecalhoTexto = observer(function CabecalhoTexto({ store }: Store) {
 });
 
 const CorpoTexto = observer(function CorpoTexto({ store }: Store) {
-  if (store.variante.carregando && store.isLoading) {
+  if (store.isLoading) {
     return <ActivityIndicator style={styles.busy} testID="endereco.carregando" />;
   }
   const favoritos = store.encontrado ? [] : store.enderecosJuvoServicos;
@@ -156,107 +153,7 @@ const CorpoTexto = observer(function CorpoTexto({ store }: Store) {
   );
 });
 
-const CorpoCep = observer(function CorpoCep({ store }: Store) {
-  const estado = ESTADOS.find((uf) => uf === store.estadoSelecionado);
-  const cidade = store.cidadeSelecionada;
-  return (
-    <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-      <TextFormFieldCustom
-        label="Busque pelo CEP (números)"
-        hint="CEP (números)"
-        keyboardType="numeric"
-        maxLength={9}
-        controller={store.cepBuscaController}
-        testID="endereco.busca_cep"
-      />
-      <View style={styles.gap} />
-      <BottomButtonCustom
-        label="Pesquisar"
-        onPressed={store.pesquisaEnderecoPorCEP}
-        testID="endereco.pesquisar_cep"
-      />
-      <Text style={styles.caption}>Selecione um estado</Text>
-      <DropDownCustom
-        items={ESTADOS}
-        selected={estado}
-        labelOf={(uf) => uf}
-        onChange={store.setEstadoSelecionado}
-        hint="Selecione um estado"
-        testID="endereco.estado"
-      />
-      <Text style={styles.caption}>Cidade</Text>
-      <Button
-        mode="text"
-        textColor={brandBlue}
-        contentStyle={styles.textButton}
-        onPress={() => push(<CidadePage store={store} />)}
-        testID="endereco.cidade"
-      >
-        {cidade ? upper(cidadeText(cidade)) : 'Selecionar cidade'}
-      </Button>
-      {cidade && (
-        <View>
-          <TextFormFieldCustom
-            label="Busque pelo Local"
-            hint="Local"
-            controller={store.pesquisaController}
-            testID="endereco.busca"
-          />
-          <View style={styles.gap} />
-          <BottomButtonCustom
-            label="Pesquisar"
-            onPressed={store.pesquisaEndereco}
-            testID="endereco.pesquisar"
-          />
-          <TextFormFieldCustom
-            label="Endereço"
-            hint="Endereço"
-            controller={store.logradouroController}
-            testID="endereco.logradouro"
-          />
-          <TextFormFieldCustom
-            label="CEP (números)"
-            hint="CEP (números)"
-            keyboardType="numeric"
-            maxLength={9}
-            controller={store.cepController}
-            testID="endereco.cep"
-          />
-          <TextFormFieldCustom
-            label="Bairro"
-            hint="Bairro"
-            controller={store.bairroController}
-            testID="endereco.bairro"
-          />
-          <TextFormFieldCustom
-            label="Numero"
-            hint="Numero"
-            controller={store.numeroController}
-            testID="endereco.numero"
-          />
-          <TextFormFieldCustom
-            label="Complemento"
-            hint="Complemento"
-            controller={store.complementoController}
-            testID="endereco.complemento"
-          />
-          <View style={styles.gap} />
-          <BottomButtonCustom
-            label="Concluir"
-            onPressed={store.concluirEndereco}
-            testID="endereco.concluir"
-          />
-        </View>
-      )}
-    </ScrollView>
-  );
-});
-
-/**
- * The address screen of every form, in the form's variant. A form opens it with
- * `push(<EnderecoPage variante="JUVO" store={agendamento} modo={1} />)` (see `EnderecoAbertura`).
- */
-export const EnderecoPage = observer(function EnderecoPage(props: EnderecoAbertura) {
+const EnderecoTextoPage = observer(function EnderecoTextoPage(props: EnderecoTextoAbertura) {
   const entry = useNavEntry();
   const [store] = useState(() => new EnderecoController(props));
   useEffect(() => store.abrir(entry), [store, entry]);
@@ -264,10 +161,22 @@ export const EnderecoPage = observer(function EnderecoPage(props: EnderecoAbertu
   return (
     <View style={styles.page}>
       <AppBarMod controller={store} />
-      {store.variante.busca === 'cep' ? <CorpoCep store={store} /> : <CorpoTexto store={store} />}
+      <CorpoTexto store={store} />
     </View>
   );
 });
+
+/**
+ * The address screen of every form, in the form's variant. A form opens it with
+ * `push(<EnderecoPage variante="JUVO" store={agendamento} modo={1} />)` (see `EnderecoAbertura`).
+ */
+export function EnderecoPage(props: EnderecoAbertura) {
+  return props.variante === 'ISENCAO_RODIZIO' ? (
+    <EnderecoCepPage {...props} />
+  ) : (
+    <EnderecoTextoPage {...props} />
+  );
+}
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#FFFFFF' },

@@ -3,14 +3,14 @@ import { observer } from 'mobx-react-lite';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 import { AppBarMod } from '@/widgets/app_bar/AppBarMod';
-import type { EnderecoController } from './EnderecoController';
+import type { EnderecoListaStore } from './types';
 import { EnderecoCardTemplateCustom } from './widget/EnderecoCardTemplateCustom';
 
 /** The results of a search that found two or more addresses; a tap picks one. */
 export const EnderecoSelecionarPage = observer(function EnderecoSelecionarPage({
   store,
 }: {
-  store: EnderecoController;
+  store: EnderecoListaStore;
 }) {
   const enderecos = store.enderecos.slice();
   return (

@@ -1,15 +1,13 @@
 import type { MunicipioDestino } from './reply';
 
 export type EnderecoVarianteNome =
-  'JUVO' | 'FALE_CONOSCO' | 'CREDENCIAL_DEFICIENTE' | 'CREDENCIAL_IDOSO' | 'ISENCAO_RODIZIO';
+  'JUVO' | 'FALE_CONOSCO' | 'CREDENCIAL_DEFICIENTE' | 'CREDENCIAL_IDOSO';
 
-/** What each form's address screen does differently; everything else is shared. */
+/** What each form's free-text address screen does differently; everything else is shared. */
 export interface EnderecoVariante {
   readonly nome: EnderecoVarianteNome;
   /** 'modo': origin (1) or destination (2) of the form; 'endereco': the form's one address. */
   readonly destino: 'modo' | 'endereco';
-  /** 'texto': free text; 'cep': CEP, or state, city and street. */
-  readonly busca: 'texto' | 'cep';
   /** Label and hint of the free-text field; 'dado' takes the label the form gives, no hint. */
   readonly rotuloBusca: 'padrao' | 'dado';
   readonly casa: boolean;
@@ -17,23 +15,16 @@ export interface EnderecoVariante {
   /** Starts from the form's address when it has a label. */
   readonly preenche: boolean;
   readonly municipio: MunicipioDestino;
-  /** The saved favourites and the star. */
-  readonly favoritos: boolean;
   /** The swipe action "Remover" on a saved address. */
   readonly remover: boolean;
-  /** The progress indicator while busy. */
-  readonly carregando: boolean;
 }
 
 const TEXTO = {
-  busca: 'texto',
   casa: false,
   referencia: false,
   preenche: false,
   municipio: 'municipio',
-  favoritos: true,
   remover: false,
-  carregando: true,
 } as const;
 
 export const JUVO: EnderecoVariante = {
@@ -67,24 +58,9 @@ export const CREDENCIAL_IDOSO: EnderecoVariante = {
   nome: 'CREDENCIAL_IDOSO',
 };
 
-export const ISENCAO_RODIZIO: EnderecoVariante = {
-  nome: 'ISENCAO_RODIZIO',
-  destino: 'modo',
-  busca: 'cep',
-  rotuloBusca: 'padrao',
-  casa: false,
-  referencia: false,
-  preenche: false,
-  municipio: 'ibge',
-  favoritos: false,
-  remover: false,
-  carregando: false,
-};
-
 export const enderecoVariantes: Readonly<Record<EnderecoVarianteNome, EnderecoVariante>> = {
   JUVO,
   FALE_CONOSCO,
   CREDENCIAL_DEFICIENTE,
   CREDENCIAL_IDOSO,
-  ISENCAO_RODIZIO,
 };

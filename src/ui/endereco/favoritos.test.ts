@@ -56,6 +56,13 @@ describe('saved favourites', () => {
     ['load: not a list reads as empty', '{"label":"A"}', () => undefined, '{"label":"A"}', []],
     ['load: a bad entry reads as empty', '[{"numero":1}]', () => undefined, '[{"numero":1}]', []],
     [
+      'load: entries that are not objects are dropped',
+      `[1,"x",null,${text(A).slice(1)}`,
+      () => undefined,
+      `[1,"x",null,${text(A).slice(1)}`,
+      ['A'],
+    ],
+    [
       'mark: a new one goes to the end, marked',
       text(A),
       (s) => select(s, Cep.fromJson({ label: 'B', logradouro: 'Rua B' })),

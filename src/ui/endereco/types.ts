@@ -28,8 +28,18 @@ export interface EnderecoUnicoStore {
  * writes the chosen `Cep` into the form's store at once when a search settles on one address
  * or a result is picked, and again with the typed number and complement on "Concluir".
  */
-export type EnderecoAbertura =
-  | { variante: 'JUVO' | 'ISENCAO_RODIZIO'; store: EnderecoPorModoStore; modo: number }
+export type EnderecoAbertura = EnderecoTextoAbertura | EnderecoCepAbertura;
+
+/** The rotation-exemption form's screen: by CEP, or by state, city and street. */
+export type EnderecoCepAbertura = {
+  variante: 'ISENCAO_RODIZIO';
+  store: EnderecoPorModoStore;
+  modo: number;
+};
+
+/** The free-text screens of the other forms. */
+export type EnderecoTextoAbertura =
+  | { variante: 'JUVO'; store: EnderecoPorModoStore; modo: number }
   | { variante: 'FALE_CONOSCO'; store: EnderecoUnicoStore; modo?: number }
   | {
       variante: 'CREDENCIAL_DEFICIENTE' | 'CREDENCIAL_IDOSO';
@@ -38,3 +48,9 @@ export type EnderecoAbertura =
       /** The address group's sub-title, the search field's label. */
       label?: string;
     };
+
+/** What the result list of a street search needs of its address store. */
+export interface EnderecoListaStore {
+  readonly enderecos: readonly Cep[];
+  selecionarEndereco(cep: Cep): void;
+}

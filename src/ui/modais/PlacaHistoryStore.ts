@@ -13,9 +13,10 @@ import { pathSegment } from '@/helpers/pathSegment';
 import { isSuccess, transporteCall } from '@/services/transporte/transporteCall';
 import { alert } from '@/util/alert/alert';
 import { log } from '@/util/log/log';
+import { masked, textForm } from '@/util/log/textForm';
 import { push } from '@/util/nav/Nav';
 import { Prefs } from '@/util/prefs/Prefs';
-import { readStoredList } from '@/util/prefs/storedList';
+import { parseStoredList, readStoredList } from '@/util/prefs/storedList';
 import { TextController } from '@/widgets/text_controller/TextController';
 
 export const BLANK_PLACA = 'Preencha a PLACA do veículo';
@@ -64,6 +65,17 @@ export abstract class PlacaHistoryStore {
 
   protected abstract sameEntry(a: PlacaPrefixo, b: PlacaPrefixo): boolean;
 
+  /** For the console only: results and history hold plates and owners. */
+  toString(): string {
+    const form = textForm([
+      ['listResultadoPlaca', masked(this.listResultadoPlaca)],
+      ['isLoadingHistory', this.isLoadingHistory],
+      ['isLoading', this.isLoading],
+      ['historico', masked(this.historico)],
+    ]);
+    return `${form}\n    `;
+  }
+
   get historico(): PlacaPrefixo[] {
     return [...this._historico];
   }
@@ -96,9 +108,8 @@ export abstract class PlacaHistoryStore {
     try {
       const text = await Prefs.getString(this.key);
       if (text === '') return false;
-      const parsed: unknown = JSON.parse(text);
-      if (!Array.isArray(parsed)) throw new TypeError('stored history is not a list');
-      const stored = parsed.map(PlacaPrefixo.fromJson);
+      const stored = parseStoredList(text, PlacaPrefixo.fromJson);
+      if (!stored) throw new TypeError('stored history is not a list');
       runInAction(() => {
         this._historico = stored;
         this.isLoadingHistory = false;

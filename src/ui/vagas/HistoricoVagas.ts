@@ -1,6 +1,9 @@
+import { jsonMember } from '@/helpers/jsonMember';
+import { jsonText } from '@/helpers/jsonText';
 import { Item } from '@/models/Item';
 import { log } from '@/util/log/log';
 import { Prefs } from '@/util/prefs/Prefs';
+import { parseStoredList } from '@/util/prefs/storedList';
 
 const KEY = 'key.vagas_exclusivas';
 
@@ -17,16 +20,24 @@ export const HistoricoVagas = {
     try {
       const text = await Prefs.getString(KEY);
       if (text === '') return undefined;
-      const decoded: unknown = JSON.parse(text);
-      if (!Array.isArray(decoded)) throw new TypeError('histórico não é uma lista');
-      return decoded.map((v: unknown) => {
-        if (typeof v !== 'object' || v === null) throw new TypeError('entrada do histórico');
-        return Item.fromJson(v as Record<string, unknown>);
-      });
+      const lista = parseStoredList(text, (v) => Item.fromJson(v as Record<string, unknown>));
+      if (!lista) throw new TypeError('histórico não é uma lista');
+      return lista;
     } catch (e) {
       log.error('vagas.historico', e);
       return undefined;
     }
+  },
+
+  /**
+   * The card of a reply's `result.resultado`; none without the beneficiary's id or name, whose
+   * card would read "null" and look up ".../null".
+   */
+  entradaDe(resultado: unknown): Item | undefined {
+    const id = jsonMember(resultado, 'id_beneficiario');
+    const nome = jsonMember(resultado, 'nome_beneficiario');
+    const ausente = (v: unknown) => v === undefined || v === null;
+    return ausente(id) || ausente(nome) ? undefined : new Item(jsonText(nome), jsonText(id));
   },
 
   gravar(lista: Item[]): Promise<void> {

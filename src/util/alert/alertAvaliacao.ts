@@ -1,4 +1,5 @@
 import { createElement } from 'react';
+import { jsonMember, textMember } from '@/helpers/jsonMember';
 import { AvaliacaoService } from '@/services/avaliacao/AvaliacaoService';
 import { MENUS_KEY } from '@/util/prefs/homeKeys';
 import { parseWholeNumber } from '@/helpers/parseWholeNumber';
@@ -11,28 +12,22 @@ import { SurveyPrompt, type SurveyTexts } from './SurveyPrompt';
 export const AVALIACAO_KEY = 'avaliacao';
 
 function objectMember(value: unknown, name: string): Record<string, unknown> {
-  const member =
-    typeof value === 'object' && value !== null
-      ? (value as Record<string, unknown>)[name]
-      : undefined;
+  const member = jsonMember(value, name);
   if (typeof member !== 'object' || member === null || Array.isArray(member)) {
     throw new TypeError(`services document without ${name}`);
   }
   return member as Record<string, unknown>;
 }
 
-function text(value: unknown): string {
-  return typeof value === 'string' ? value : '';
-}
-
 function surveyTexts(dados: Record<string, unknown>): SurveyTexts {
+  const text = (name: string) => textMember(dados, name) ?? '';
   return {
-    texto: text(dados.texto),
-    iconSatisfeito: text(dados.icon_satisfeito),
-    iconRegular: text(dados.icon_regular),
-    iconInsatisfeito: text(dados.icon_insatisfeito),
-    btnAgoraNao: text(dados.btn_agora_nao),
-    btnNunca: text(dados.btn_nunca),
+    texto: text('texto'),
+    iconSatisfeito: text('icon_satisfeito'),
+    iconRegular: text('icon_regular'),
+    iconInsatisfeito: text('icon_insatisfeito'),
+    btnAgoraNao: text('btn_agora_nao'),
+    btnNunca: text('btn_nunca'),
   };
 }
 

@@ -165,6 +165,11 @@ export function push(page: ReactElement, opts: OpenOptions = {}): NavEntry | und
   return nav.push(page, opts);
 }
 
+/** A failure or refusal, in the red snack bar. */
+export function redSnack(text: string): void {
+  nav.showSnack(text, 'red');
+}
+
 export function pop(): void {
   nav.pop();
 }

@@ -4,9 +4,10 @@ import { Item } from '@/models/Item';
 import { EnderecoService, enderecoBodies } from '@/services/endereco/EnderecoService';
 import { alert } from '@/util/alert/alert';
 import { log } from '@/util/log/log';
+import { textForm } from '@/util/log/textForm';
 import { nav, type NavEntry } from '@/util/nav/Nav';
 import { TextController } from '@/widgets/text_controller/TextController';
-import type { EnderecoController } from '../EnderecoController';
+import type { EnderecoCepController } from '../EnderecoCepController';
 import { EnderecoReplyError, replyList, replyText } from '../reply';
 import { CidadeSelecionarPage } from './CidadeSelecionarPage';
 
@@ -21,17 +22,20 @@ export class CidadeController {
   _cidade: Item | undefined = undefined;
   cidadesEncontradas: Item[] = [];
   isLoading = false;
+  // Nothing on the city screens reads it; the text form lists it.
+  readonly encontrado = false;
 
   private entry: NavEntry | undefined;
   private listaEntry: NavEntry | undefined;
 
-  constructor(private readonly enderecoStore: EnderecoController) {
+  constructor(private readonly enderecoStore: EnderecoCepController) {
     makeAutoObservable<this, 'enderecoStore' | 'entry' | 'listaEntry'>(
       this,
       {
         cidadeController: false,
         _cidade: observableRef,
         cidadesEncontradas: observableShallow,
+        encontrado: false,
         enderecoStore: false,
         entry: false,
         listaEntry: false,
@@ -102,5 +106,14 @@ export class CidadeController {
     this.enderecoStore.setCidadeSelecionada(this._cidade);
     if (this.entry) nav.close(this.entry);
     else nav.pop();
+  }
+
+  toString(): string {
+    return textForm([
+      ['cidadesEncontradas', this.cidadesEncontradas],
+      ['encontrado', this.encontrado],
+      ['isLoading', this.isLoading],
+      ['cidade', this.cidade],
+    ]);
   }
 }

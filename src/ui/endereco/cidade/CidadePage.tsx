@@ -6,11 +6,15 @@ import { useNavEntry } from '@/util/nav/useNavEntry';
 import { AppBarMod } from '@/widgets/app_bar/AppBarMod';
 import { BottomButtonCustom } from '@/widgets/bottom_button/BottomButtonCustom';
 import { TextFormFieldCustom } from '@/widgets/text_form_field_custom/TextFormFieldCustom';
-import type { EnderecoController } from '../EnderecoController';
+import type { EnderecoCepController } from '../EnderecoCepController';
 import { CidadeController, cidadeText } from './CidadeController';
 
 /** The city search of the CEP address screen. */
-export const CidadePage = observer(function CidadePage({ store }: { store: EnderecoController }) {
+export const CidadePage = observer(function CidadePage({
+  store,
+}: {
+  store: EnderecoCepController;
+}) {
   const entry = useNavEntry();
   const [cidadeStore] = useState(() => new CidadeController(store));
   useEffect(() => cidadeStore.abrir(entry), [cidadeStore, entry]);

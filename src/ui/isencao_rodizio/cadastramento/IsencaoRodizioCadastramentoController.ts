@@ -9,6 +9,7 @@ import { alert } from '@/util/alert/alert';
 import { log } from '@/util/log/log';
 import { push } from '@/util/nav/Nav';
 import { Prefs } from '@/util/prefs/Prefs';
+import { parseStoredList } from '@/util/prefs/storedList';
 import { TextController } from '@/widgets/text_controller/TextController';
 import { IsencaoRodizioConsultaResultadoPage } from '../consulta/IsencaoRodizioConsultaResultadoPage';
 import {
@@ -196,9 +197,8 @@ export class IsencaoRodizioCadastramentoController implements EnderecoPorModoSto
     if (!entry) return;
     try {
       const stored = await Prefs.getString(ISENCAO_RODIZIO_KEY);
-      const parsed: unknown = stored === '' ? [] : JSON.parse(stored);
-      if (!Array.isArray(parsed)) throw new TypeError('stored history is not a list');
-      const entries = parsed.map(IsencaoRodizio.fromJson);
+      const entries = stored === '' ? [] : parseStoredList(stored, IsencaoRodizio.fromJson);
+      if (!entries) throw new TypeError('stored history is not a list');
       if (entries.some((e) => e.protocolo === entry.protocolo)) return;
       await storeIsencoes([...entries, entry]);
     } catch (e) {

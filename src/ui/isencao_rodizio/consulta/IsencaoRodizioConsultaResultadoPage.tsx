@@ -1,44 +1,39 @@
 import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
+import { jsonMember } from '@/helpers/jsonMember';
 import { textOf } from '@/helpers/textOf';
 import { AppBarMod } from '@/widgets/app_bar/AppBarMod';
 import { TitleCustom } from '@/widgets/title/TitleCustom';
 
 const PARTES = ['logradouro', 'numero', 'complemento', 'cep', 'bairro', 'cidade', 'estado'];
 
-function membro(consulta: unknown, key: string): unknown {
-  return typeof consulta === 'object' && consulta !== null
-    ? (consulta as Record<string, unknown>)[key]
-    : undefined;
-}
-
 /** Each part followed by a blank; an absent part leaves only its blank. */
 function endereco(consulta: unknown, prefixo: string): string {
   return PARTES.map((p) => {
-    const v = membro(consulta, `${prefixo}_end_${p}`);
+    const v = jsonMember(consulta, `${prefixo}_end_${p}`);
     return `${v === undefined || v === null ? '' : textOf(v)} `;
   }).join('');
 }
 
 function placas(consulta: unknown): string {
-  const lista = membro(consulta, 'lista_placas');
+  const lista = jsonMember(consulta, 'lista_placas');
   if (!Array.isArray(lista)) return '';
-  return lista.map((item) => `${textOf(membro(item, 'placa'))} \n\n`).join('');
+  return lista.map((item) => `${textOf(jsonMember(item, 'placa'))} \n\n`).join('');
 }
 
 /** The labelled values of an exemption request, values in capitals. */
 export function descricao(consulta: unknown): [string, string][] {
-  const email = membro(consulta, 'email');
+  const email = jsonMember(consulta, 'email');
   const pares: [string, string][] = [
-    ['Protocolo:', textOf(membro(consulta, 'id'))],
-    ['Nome completo:', textOf(membro(consulta, 'nome_completo'))],
+    ['Protocolo:', textOf(jsonMember(consulta, 'id'))],
+    ['Nome completo:', textOf(jsonMember(consulta, 'nome_completo'))],
     ['e-mail:', email === undefined || email === null ? 'Não definido.' : textOf(email)],
     ['Endereço residencial:', endereco(consulta, 'resid')],
-    ['Profissão:', textOf(membro(consulta, 'profissao'))],
-    ['Motivo:', textOf(membro(consulta, 'motivo_exclusao'))],
+    ['Profissão:', textOf(jsonMember(consulta, 'profissao'))],
+    ['Motivo:', textOf(jsonMember(consulta, 'motivo_exclusao'))],
     ['Destino habitual:', endereco(consulta, 'dest_hab')],
-    ['Data de cadastro:', textOf(membro(consulta, 'data_cradastro_formatada'))],
+    ['Data de cadastro:', textOf(jsonMember(consulta, 'data_cradastro_formatada'))],
     ['Placas:', placas(consulta)],
   ];
   return pares.map(([label, value]) => [label, value.toLocaleUpperCase('pt-BR')]);

@@ -2,11 +2,11 @@ import { makeAutoObservable, observableRef, observableShallow, runInAction } fro
 import { createElement } from 'react';
 import { IsencaoRodizio, ISENCAO_RODIZIO_KEY } from '@/models/IsencaoRodizio';
 import type { Item } from '@/models/Item';
-import { jsonText } from '@/helpers/jsonText';
 import { pathSegment } from '@/helpers/pathSegment';
 import { isSuccess, transporteCall } from '@/services/transporte/transporteCall';
 import { alert } from '@/util/alert/alert';
 import { log } from '@/util/log/log';
+import { masked, textForm } from '@/util/log/textForm';
 import { push } from '@/util/nav/Nav';
 import { Prefs } from '@/util/prefs/Prefs';
 import { readStoredList } from '@/util/prefs/storedList';
@@ -150,15 +150,16 @@ export class IsensaoRodizioConsultaController {
     this._protocolosHistoricos = [];
   }
 
-  /** For diagnostics; the lookup result is left out, it holds the applicant's data. */
+  /** For diagnostics; the lookup result and the history hold the applicant's data: masked. */
   toString(): string {
-    return [
-      `resultadoTitle: ${this.resultadoTitle}`,
-      `isLoading: ${this.isLoading}`,
-      `favorito: ${this.favorito}`,
-      `exibirCancelar: ${this.exibirCancelar}`,
-      `motivos: ${jsonText(this.motivos.map((m) => m.toJson()))}`,
-      `protocolosHistoricos: ${this._protocolosHistoricos.length}`,
-    ].join(',\n');
+    return textForm([
+      ['consulta', masked(this.consulta)],
+      ['resultadoTitle', this.resultadoTitle],
+      ['isLoading', this.isLoading],
+      ['favorito', this.favorito],
+      ['exibirCancelar', this.exibirCancelar],
+      ['motivos', this.motivos],
+      ['protocolosHistoricos', masked(this.protocolosHistoricos)],
+    ]);
   }
 }

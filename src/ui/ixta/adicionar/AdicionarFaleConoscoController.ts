@@ -1,5 +1,6 @@
 import { createElement } from 'react';
 import { makeAutoObservable, observableRef, observableShallow, runInAction } from 'mobx';
+import { jsonMember } from '@/helpers/jsonMember';
 import { decodeUtf8 } from '@/helpers/utf8';
 import { jsonText } from '@/helpers/jsonText';
 import { pathSegment } from '@/helpers/pathSegment';
@@ -109,15 +110,11 @@ function firstWord(text: string | undefined): string {
   return notBeNull(notBeNull(text).split(' ')[0]);
 }
 
-function member(map: unknown, key: string): unknown {
-  return isJsonMap(map) && hasKey(map, key) ? map[key] : undefined;
-}
-
 /** The members seq_0 .. seq_<n-1> that are present. */
 function seqMembers(map: unknown, n: number): JsonMap[] {
   const out: JsonMap[] = [];
   for (let i = 0; i < n; i++) {
-    const value = member(map, `seq_${i}`);
+    const value = jsonMember(map, `seq_${i}`);
     if (isJsonMap(value)) out.push(value);
   }
   return out;
@@ -212,8 +209,8 @@ export class AdicionarFaleConoscoController implements EnderecoUnicoStore {
     const list = Array.isArray(this.initialData) ? this.initialData : [];
     let text = '';
     for (const subject of list) {
-      if (textOf(member(subject, 'assunto')) === this.assunto.id) {
-        text = textOf(member(subject, name) ?? '');
+      if (textOf(jsonMember(subject, 'assunto')) === this.assunto.id) {
+        text = textOf(jsonMember(subject, name) ?? '');
       }
     }
     return text;
@@ -270,16 +267,16 @@ export class AdicionarFaleConoscoController implements EnderecoUnicoStore {
     this.isLoading = true;
     const reply = await this.getJson(SUBJECTS_PATH);
     runInAction(() => {
-      if (reply.ok && textOf(member(reply.value, 'status')) === '2000') {
+      if (reply.ok && textOf(jsonMember(reply.value, 'status')) === '2000') {
         const resultado = FormUtil.getMessage(reply.value, ['result', 'resultado']);
         this.initialData = resultado;
         for (const subject of Array.isArray(resultado) ? resultado : []) {
-          const id = textOf(member(subject, 'assunto'));
-          this._assuntos.push(new Item(textOf(member(subject, 'desc_assunto')), id));
-          const grupo = member(subject, 'grupo');
+          const id = textOf(jsonMember(subject, 'assunto'));
+          this._assuntos.push(new Item(textOf(jsonMember(subject, 'desc_assunto')), id));
+          const grupo = jsonMember(subject, 'grupo');
           // A subject lacking a group is still offered; only that group is skipped.
           for (const seq of ['seq_0', 'seq_1']) {
-            const campos = member(member(grupo, seq), 'campos');
+            const campos = jsonMember(jsonMember(grupo, seq), 'campos');
             if (campos !== undefined) this.setCampos(campos, id);
           }
         }
@@ -306,9 +303,9 @@ export class AdicionarFaleConoscoController implements EnderecoUnicoStore {
     if (!text.includes('referencia: upload_arquivo_0')) return;
     for (const field of seqMembers(campos, 10)) {
       if (field.referencia !== 'upload_arquivo_0') continue;
-      const extra = member(field, 'extra');
+      const extra = jsonMember(field, 'extra');
       const attr: Record<string, string> = {};
-      for (const key of ATTR_KEYS) attr[key] = textOf(member(extra, key));
+      for (const key of ATTR_KEYS) attr[key] = textOf(jsonMember(extra, key));
       this.attrFiles = attr;
     }
   }
@@ -331,12 +328,16 @@ export class AdicionarFaleConoscoController implements EnderecoUnicoStore {
     const reply = await this.getJson(LINE_PATH + segment);
     if (seq !== this.lineSeq) return;
     runInAction(() => {
-      const lines = reply.ok ? member(reply.value, 'result') : undefined;
-      if (reply.ok && textOf(member(reply.value, 'status')) === '2000' && Array.isArray(lines)) {
+      const lines = reply.ok ? jsonMember(reply.value, 'result') : undefined;
+      if (
+        reply.ok &&
+        textOf(jsonMember(reply.value, 'status')) === '2000' &&
+        Array.isArray(lines)
+      ) {
         const first: unknown = lines[0];
         if (first !== undefined) {
-          this.linhaNumeroController.setText(textOf(member(first, 'linha_formatado')));
-          this.linhaNomeController.setText(textOf(member(first, 'nome')));
+          this.linhaNumeroController.setText(textOf(jsonMember(first, 'linha_formatado')));
+          this.linhaNomeController.setText(textOf(jsonMember(first, 'nome')));
         }
       }
       this.isLoading = false;
@@ -348,8 +349,8 @@ export class AdicionarFaleConoscoController implements EnderecoUnicoStore {
     if (name === undefined) return undefined;
     let found: JsonMap | undefined;
     for (const subject of Array.isArray(this.initialData) ? this.initialData : []) {
-      if (textOf(member(subject, 'assunto')) !== this.assunto.id) continue;
-      const grupo = member(subject, 'grupo');
+      if (textOf(jsonMember(subject, 'assunto')) !== this.assunto.id) continue;
+      const grupo = jsonMember(subject, 'grupo');
       const group = seqMembers(grupo, 100).find((g) => jsonText(g).includes(name));
       if (group) found = group;
     }
@@ -384,7 +385,7 @@ export class AdicionarFaleConoscoController implements EnderecoUnicoStore {
     }
     let known = false;
     for (let i = 0; i < (Number.isFinite(total) ? total : 0); i++) {
-      const field = member(campos, `seq_${i}`);
+      const field = jsonMember(campos, `seq_${i}`);
       if (!isJsonMap(field)) continue;
       const tokens = regrasDoCampo(textOf(field.validacao ?? ''));
       if (verdict.status_validacao === 'false' && verdict.mensagem_erro !== '') break;
@@ -489,7 +490,7 @@ export class AdicionarFaleConoscoController implements EnderecoUnicoStore {
     try {
       if (!reply.ok) {
         this.deps.alert(failureText(reply.failure, FAILURE_TEXTS));
-      } else if (textOf(member(reply.value, 'status')) === '2000') {
+      } else if (textOf(jsonMember(reply.value, 'status')) === '2000') {
         await this.registered(reply.value);
       } else {
         this.deps.alert(
@@ -508,8 +509,8 @@ export class AdicionarFaleConoscoController implements EnderecoUnicoStore {
     const ano = String(this.deps.now().getFullYear()).padStart(4, '0');
     try {
       await this.addHistoricoIxta(
-        textOf(member(result, 'sequencia')),
-        textOf(member(result, 'cod_origem')),
+        textOf(jsonMember(result, 'sequencia')),
+        textOf(jsonMember(result, 'cod_origem')),
         ano,
       );
     } catch (e) {

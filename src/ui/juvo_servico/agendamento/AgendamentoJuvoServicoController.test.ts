@@ -166,8 +166,11 @@ describe('riders', () => {
       'expired',
     ],
     ['no validations at all does nothing', null, '104532', 'nothing'],
+    ['an unreadable record does nothing', '[{"codigo"', '104532', 'nothing'],
+    ['a record that is no list does nothing', '{"codigo":"104532"}', '104532', 'nothing'],
   ])('rider tap: %s', async (_name, entries, codigo, outcome) => {
-    if (entries) storage.values.set(VALIDACAO_KEY, JSON.stringify(entries));
+    if (typeof entries === 'string') storage.values.set(VALIDACAO_KEY, entries);
+    else if (entries) storage.values.set(VALIDACAO_KEY, JSON.stringify(entries));
     const riders = [rider(codigo), rider('0104532', 'Mesmo número'), rider('7', 'Outro')];
     storage.values.set(AGENDAMENTO_KEY, JSON.stringify(riders.map((r) => r.toJson())));
     const store = makeStore();

@@ -3,20 +3,22 @@ import { makeAutoObservable, observableRef, observableShallow, runInAction } fro
 import { createElement } from 'react';
 import { settings } from '@/config/settings';
 import { jsonLines, type JsonLine } from '@/helpers/jsonLines';
+import { jsonMember, textMember } from '@/helpers/jsonMember';
 import { Cep } from '@/models/Cep';
 import { Item } from '@/models/Item';
 import { JuvoServicoAgendamento } from '@/models/JuvoServicoAgendamento';
-import { VALIDACAO_KEY } from '@/models/ValidacaoSisjuvo';
-import { holdsUntil } from '@/helpers/isoDateTime';
 import { isConnectionFault } from '@/platform/http/types';
+import { readValidacoes, validacaoVale } from '@/models/ValidacaoSisjuvo';
 import { getJsonDoc, postJsonDoc, type JsonResult } from '@/services/json/JsonService';
 import type { EnderecoPorModoStore } from '@/ui/endereco/types';
 import { AGENDAMENTO_KEY } from '@/ui/juvo_servico/consulta/ConsultaJuvoServicoController';
 import { alert as sharedAlert } from '@/util/alert/alert';
 import { alertAvaliacao } from '@/util/alert/alertAvaliacao';
 import { log } from '@/util/log/log';
+import { masked, textForm } from '@/util/log/textForm';
 import { push } from '@/util/nav/Nav';
 import { Prefs } from '@/util/prefs/Prefs';
+import { readStoredList } from '@/util/prefs/storedList';
 import { TextController } from '@/widgets/text_controller/TextController';
 import type { TimeOfDay } from '@/widgets/time_picker/TimePickerDialog';
 import { AgendamentoJuvoServicoDadosPage } from './AgendamentoJuvoServicoDadosPage';
@@ -34,15 +36,9 @@ export interface AgendamentoJuvoServicoDeps {
 
 type Json = Record<string, unknown>;
 
-function member(value: unknown, name: string): unknown {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-    ? (value as Json)[name]
-    : undefined;
-}
-
 /** `result.atendido` of a validation reply. */
 export function atendidoOf(dadosAtendido: unknown): unknown {
-  return member(member(dadosAtendido, 'result'), 'atendido');
+  return jsonMember(jsonMember(dadosAtendido, 'result'), 'atendido');
 }
 
 function textOrUndefined(value: unknown): string | undefined {
@@ -66,7 +62,7 @@ function replied(r: JsonResult): boolean {
 
 /** The reply kept with a rider: without the quiz and its answers. */
 function semValidacao(dados: unknown): unknown {
-  const result = member(dados, 'result');
+  const result = jsonMember(dados, 'result');
   if (typeof result !== 'object' || result === null || Array.isArray(result)) return dados;
   const { validacao: _omit, ...rest } = result as Json;
   return { ...(dados as Json), result: rest };
@@ -180,7 +176,7 @@ export class AgendamentoJuvoServicoController implements EnderecoPorModoStore {
 
   /** The form's opening: the companion follows the rider's flag; both addresses start unchosen. */
   abreFormulario(): void {
-    const obrigatorio = member(this.atendido, 'obrigatorio_acompanhante');
+    const obrigatorio = jsonMember(this.atendido, 'obrigatorio_acompanhante');
     if (typeof obrigatorio === 'boolean') this.acompanhantes = obrigatorio;
     this.enderecoOrigem = novoEndereco();
     this.enderecoDestino = novoEndereco();
@@ -192,17 +188,18 @@ export class AgendamentoJuvoServicoController implements EnderecoPorModoStore {
     const motivos = await getJsonDoc(`${SISJUVO}/acaoListaMotivo/Protocolo`, { byCharset: true });
     if (!replied(motivos)) return;
     if (motivos.ok && motivos.status === 200) {
-      const lista = member(member(motivos.value, 'result'), 'resultado');
+      const lista = jsonMember(jsonMember(motivos.value, 'result'), 'resultado');
       if (Array.isArray(lista)) {
-        const items = lista.map(
-          (m) => new Item(textOrUndefined(member(m, 'label')), textOrUndefined(member(m, 'value'))),
-        );
+        const items = lista.map((m) => new Item(textMember(m, 'label'), textMember(m, 'value')));
         runInAction(() => this.motivos.push(...items));
       }
     }
     const datas = await getJsonDoc(`${SISJUVO}/acaoListaDataEmbarque`, { byCharset: true });
     if (!datas.ok || datas.status !== 200) return;
-    const lista = member(member(member(datas.value, 'result'), 'resultado'), 'dataembarque');
+    const lista = jsonMember(
+      jsonMember(jsonMember(datas.value, 'result'), 'resultado'),
+      'dataembarque',
+    );
     if (!Array.isArray(lista)) return;
     runInAction(() => {
       for (const d of lista) {
@@ -215,12 +212,8 @@ export class AgendamentoJuvoServicoController implements EnderecoPorModoStore {
   /** Loads the riders; with none, the validation sheet opens at once. */
   async iniciaHistorico(action: () => unknown): Promise<void> {
     try {
-      const stored = await Prefs.getString(AGENDAMENTO_KEY);
-      if (stored !== '') {
-        const parsed: unknown = JSON.parse(stored);
-        const riders = Array.isArray(parsed)
-          ? parsed.map((v) => JuvoServicoAgendamento.fromJson(v))
-          : [];
+      const riders = await readStoredList(AGENDAMENTO_KEY, JuvoServicoAgendamento.fromJson);
+      if (riders) {
         runInAction(() => {
           this._juvoServicos = riders;
         });
@@ -240,8 +233,8 @@ export class AgendamentoJuvoServicoController implements EnderecoPorModoStore {
 
   /** Adds the validated rider unless the service gave no name or code or it is listed. */
   async addJuvoServico(): Promise<void> {
-    const nome = textOrUndefined(member(this.atendido, 'nome')) ?? '';
-    const codigo = textOrUndefined(member(this.atendido, 'codigo')) ?? '';
+    const nome = textMember(this.atendido, 'nome') ?? '';
+    const codigo = textMember(this.atendido, 'codigo') ?? '';
     if (nome === '' || nome === ' ' || codigo === '' || codigo === ' ') return;
     const typed = this.codigoController.text;
     if (this._juvoServicos.some((r) => sameCodigo(r.codigo, typed))) return;
@@ -252,25 +245,10 @@ export class AgendamentoJuvoServicoController implements EnderecoPorModoStore {
 
   /** A rider tap: the form for a rider still validated, else the expiry message and removal. */
   async setDados(rider: JuvoServicoAgendamento): Promise<void> {
-    let entries: unknown[];
-    try {
-      const stored = await Prefs.getString(VALIDACAO_KEY);
-      if (stored === '') return;
-      const parsed: unknown = JSON.parse(stored);
-      entries = Array.isArray(parsed) ? parsed : [];
-    } catch (e) {
-      log.error('juvo.agendamento.setDados', e);
-      return;
-    }
+    const entries = await readValidacoes();
+    if (!entries) return;
     const now = new Date();
-    const valid = entries.some((entry) => {
-      const codigo = textOrUndefined(member(entry, 'codigo'));
-      return (
-        codigo !== undefined &&
-        sameCodigo(codigo, rider.codigo) &&
-        holdsUntil(member(entry, 'dataExpiracao'), now)
-      );
-    });
+    const valid = entries.some((e) => sameCodigo(e.codigo, rider.codigo) && validacaoVale(e, now));
     const dados = valid ? readDados(rider.dadosAtendido) : undefined;
     if (dados !== undefined) {
       this.setDadosAtendido(dados);
@@ -300,8 +278,8 @@ export class AgendamentoJuvoServicoController implements EnderecoPorModoStore {
       form: 'text',
     });
     const lines: JsonLine[] = [
-      { ...text('codigo_atendido', textOrUndefined(member(a, 'codigo'))), tight: true },
-      text('solicitante', textOrUndefined(member(a, 'nome'))),
+      { ...text('codigo_atendido', textMember(a, 'codigo')), tight: true },
+      text('solicitante', textMember(a, 'nome')),
       text('origemlogradouro', o.logradouro),
       text('origemcep', o.cep),
       { name: 'origemnumero', value: o.numero, form: 'numberOrNull', tight: true },
@@ -366,22 +344,23 @@ export class AgendamentoJuvoServicoController implements EnderecoPorModoStore {
     );
   }
 
+  /** For the console only: addresses and riders masked. */
   toString(): string {
-    const fields: [string, unknown][] = [
+    return textForm([
       ['isLoading', this.isLoading],
       ['acompanhantes', this.acompanhantes],
       ['motivo', this.motivo],
       ['motivos', this.motivos],
-      ['enderecoOrigem', this.enderecoOrigem],
-      ['enderecoDestino', this.enderecoDestino],
+      ['dadosAtendido', masked(this.dadosAtendido)],
+      ['enderecoOrigem', masked(this.enderecoOrigem)],
+      ['enderecoDestino', masked(this.enderecoDestino)],
       ['embarqueDate', this.embarqueDate],
       ['saida', hhmm(this.saida)],
       ['chegada', hhmm(this.chegada)],
       ['opcao', this.opcao],
       ['datas', this.datas],
-      ['juvoServicos', this.juvoServicos.length],
-    ];
-    return fields.map(([k, v]) => `${k}: ${String(v)}`).join('\n');
+      ['juvoServicos', masked(this.juvoServicos)],
+    ]);
   }
 }
 

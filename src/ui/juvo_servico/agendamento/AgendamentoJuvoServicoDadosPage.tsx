@@ -1,11 +1,12 @@
 import { format } from 'date-fns/format';
 import { isSameDay } from 'date-fns/isSameDay';
 import { observer } from 'mobx-react-lite';
-import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Button, Switch, Text } from 'react-native-paper';
+import { jsonMember } from '@/helpers/jsonMember';
 import type { Cep } from '@/models/Cep';
 import { EnderecoPage } from '@/ui/endereco/EnderecoPage';
+import { useOnceOnOpen } from '@/ui/generic/useOnceOnOpen';
 import { push } from '@/util/nav/Nav';
 import { AppBarMod } from '@/widgets/app_bar/AppBarMod';
 import { BottomButtonCustom } from '@/widgets/bottom_button/BottomButtonCustom';
@@ -21,12 +22,6 @@ import {
 
 const FIRST_DATE = new Date(2015, 0, 1);
 const LAST_DATE = new Date(2101, 0, 1);
-
-function member(value: unknown, name: string): unknown {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-    ? (value as Record<string, unknown>)[name]
-    : undefined;
-}
 
 function upper(value: unknown): string {
   if (value === undefined || value === null) return '';
@@ -54,14 +49,11 @@ export const AgendamentoJuvoServicoDadosPage = observer(function AgendamentoJuvo
   store,
 }: Props) {
   // Every opening starts from the rider's flag and from addresses shown as not chosen.
-  useState(() => {
-    store.abreFormulario();
-    return true;
-  });
+  useOnceOnOpen(store.abreFormulario);
 
   const atendido = atendidoOf(store.dadosAtendido);
-  const obrigatorio = member(atendido, 'obrigatorio_acompanhante') === true;
-  const orientacao = member(atendido, 'mensagem_orientacao');
+  const obrigatorio = jsonMember(atendido, 'obrigatorio_acompanhante') === true;
+  const orientacao = jsonMember(atendido, 'mensagem_orientacao');
 
   const selectDate = async () => {
     const picked = await openCalendar({
@@ -86,9 +78,9 @@ export const AgendamentoJuvoServicoDadosPage = observer(function AgendamentoJuvo
       <AppBarMod />
       <ScrollView contentContainerStyle={styles.content} testID="agendamento_juvo_dados">
         <Rotulo>Nome</Rotulo>
-        <Text style={styles.valor}>{upper(member(atendido, 'nome'))}</Text>
+        <Text style={styles.valor}>{upper(jsonMember(atendido, 'nome'))}</Text>
         <Rotulo>Código</Rotulo>
-        <Text style={styles.valor}>{upper(member(atendido, 'codigo'))}</Text>
+        <Text style={styles.valor}>{upper(jsonMember(atendido, 'codigo'))}</Text>
 
         <Rotulo>Endereço origem</Rotulo>
         <Text testID="agendamento_juvo_dados.origem">{enderecoLinha(store.enderecoOrigem)}</Text>

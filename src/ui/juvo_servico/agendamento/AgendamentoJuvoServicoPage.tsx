@@ -5,11 +5,9 @@ import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Card, FAB, Text } from 'react-native-paper';
 import { parseIsoDateTime } from '@/helpers/isoDateTime';
-import { VALIDACAO_KEY } from '@/models/ValidacaoSisjuvo';
+import { readValidacoes, validacaoVale } from '@/models/ValidacaoSisjuvo';
 import { alert } from '@/util/alert/alert';
-import { log } from '@/util/log/log';
 import { push } from '@/util/nav/Nav';
-import { Prefs } from '@/util/prefs/Prefs';
 import { AppBarMod } from '@/widgets/app_bar/AppBarMod';
 import { brandBlue } from '@/widgets/theme';
 import { TitleCustom } from '@/widgets/title/TitleCustom';
@@ -27,26 +25,6 @@ export function expiraEm(dataExpiracao: string): string | undefined {
   return `${two(d.getUTCDate())}/${two(d.getUTCMonth() + 1)}/${d.getUTCFullYear()}`;
 }
 
-async function readEntries(): Promise<unknown[] | undefined> {
-  try {
-    const stored = await Prefs.getString(VALIDACAO_KEY);
-    if (stored === '') return undefined;
-    const parsed: unknown = JSON.parse(stored);
-    return Array.isArray(parsed) ? parsed : [];
-  } catch (e) {
-    log.error('juvo.agendamento.validacoes', e);
-    return undefined;
-  }
-}
-
-function textMember(value: unknown, name: string): string | undefined {
-  const v =
-    typeof value === 'object' && value !== null
-      ? (value as Record<string, unknown>)[name]
-      : undefined;
-  return typeof v === 'string' ? v : undefined;
-}
-
 /**
  * The expiry of a still-valid entry of the typed code, when a rider card holds that code: a
  * validated code without a card goes to the quiz, so nobody is locked out until it expires.
@@ -56,14 +34,10 @@ export async function validadeVigente(
   now: Date,
 ): Promise<string | undefined> {
   const typed = store.codigoController.text;
-  const entries = await readEntries();
-  if (!entries) return undefined;
-  const entry = entries.find((e) => {
-    const until = parseIsoDateTime(textMember(e, 'dataExpiracao') ?? '');
-    return textMember(e, 'codigo') === typed && until !== undefined && now <= until.date;
-  });
+  const entries = (await readValidacoes()) ?? [];
+  const entry = entries.find((e) => e.codigo === typed && validacaoVale(e, now));
   if (!entry || !store.juvoServicos.some((r) => r.codigo.trim() === typed.trim())) return undefined;
-  return expiraEm(textMember(entry, 'dataExpiracao') ?? '');
+  return expiraEm(entry.dataExpiracao);
 }
 
 /** A new scheduling: the riders validated on this phone and the validation of another. */

@@ -1,5 +1,6 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
+import { jsonMember } from '@/helpers/jsonMember';
 import { textOf } from '@/helpers/textOf';
 import { pop } from '@/util/nav/Nav';
 import { AppBarMod } from '@/widgets/app_bar/AppBarMod';
@@ -7,20 +8,14 @@ import { BottomButtonCustom } from '@/widgets/bottom_button/BottomButtonCustom';
 
 export const FALHA_AGENDAMENTO = 'Erro ao processar dados, ligue 118 para efetuar o agendamento.';
 
-function member(value: unknown, name: string): unknown {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-    ? (value as Record<string, unknown>)[name]
-    : undefined;
-}
-
 const paragraphs = (value: unknown) => textOf(value).split('<br />').join('\n\n');
 
 /** The lines the page shows for a reply: the message and protocol, or the fallback. */
 export function resultadoTexts(reply: unknown): string[] {
-  const resultado = member(member(reply, 'result'), 'resultado');
-  const mensagem = member(resultado, 'mensagem');
+  const resultado = jsonMember(jsonMember(reply, 'result'), 'resultado');
+  const mensagem = jsonMember(resultado, 'mensagem');
   if (mensagem === undefined || mensagem === null) return [FALHA_AGENDAMENTO];
-  const protocolo = member(resultado, 'protocolo');
+  const protocolo = jsonMember(resultado, 'protocolo');
   return protocolo === undefined || protocolo === null
     ? [paragraphs(mensagem)]
     : [paragraphs(mensagem), `Protocolo: ${paragraphs(protocolo)}`];

@@ -114,6 +114,14 @@ describe('the quiz', () => {
     expect(formatIsoDateTime(parseIsoDateTime(redated.dataValidacao)!)).toBe(redated.dataValidacao);
   });
 
+  test('an unreadable record is replaced by the one new validation', async () => {
+    storage.values.set(VALIDACAO_KEY, '{"codigo":"208817"}');
+    const { answer: tap } = await start(RIDERS.duas.codigo, RIDERS.duas.cpf);
+    await tap(true);
+    await tap(true);
+    expect(entries().map((e) => e.codigo)).toEqual(['208817']);
+  });
+
   test('a wrong answer opens a new quiz over this one and writes nothing', async () => {
     const { store, quiz, answer: tap } = await start(RIDERS.quatro.codigo, RIDERS.quatro.cpf);
     await tap(true);

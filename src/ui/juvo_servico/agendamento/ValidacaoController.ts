@@ -6,11 +6,13 @@ import {
   parseIsoDateTime,
   type IsoDateTime,
 } from '@/helpers/isoDateTime';
+import { jsonMember, textMember } from '@/helpers/jsonMember';
 import { pathSegment } from '@/helpers/pathSegment';
 import { Fases, ValidacaoModel } from '@/models/validacao/ValidacaoModel';
-import { VALIDACAO_KEY } from '@/models/ValidacaoSisjuvo';
+import { readValidacoes, VALIDACAO_KEY } from '@/models/ValidacaoSisjuvo';
 import { failureText, getJsonDoc } from '@/services/json/JsonService';
 import { log } from '@/util/log/log';
+import { masked, textForm } from '@/util/log/textForm';
 import { push } from '@/util/nav/Nav';
 import { Prefs } from '@/util/prefs/Prefs';
 import { AgendamentoJuvoServicoDadosPage } from './AgendamentoJuvoServicoDadosPage';
@@ -21,15 +23,8 @@ import { ValidacaoPage } from './ValidacaoPage';
 const ULTIMA = 2;
 
 function mensagemOf(value: unknown): string {
-  const result =
-    typeof value === 'object' && value !== null
-      ? (value as Record<string, unknown>).result
-      : undefined;
-  const mensagem =
-    typeof result === 'object' && result !== null
-      ? (result as Record<string, unknown>).mensagem
-      : undefined;
-  return typeof mensagem === 'string' && mensagem !== '' ? mensagem : 'Erro inesperado.';
+  const mensagem = textMember(jsonMember(value, 'result'), 'mensagem');
+  return mensagem !== undefined && mensagem !== '' ? mensagem : 'Erro inesperado.';
 }
 
 /** One quiz: its questions, the one on screen, and what passing writes. */
@@ -50,6 +45,17 @@ export class ValidacaoController {
 
   get questao(): string[] {
     return this._opcoes ?? [];
+  }
+
+  /** For the console only: the questions and options hold the rider's own data. */
+  toString(): string {
+    return textForm([
+      ['datavalidade', this.datavalidade],
+      ['indice', this.indice],
+      ['errorMsg', this.errorMsg],
+      ['fases', masked(this.fases)],
+      ['questao', masked(this.questao)],
+    ]);
   }
 
   setErrorMsg(msg: string): void {
@@ -135,7 +141,7 @@ export class ValidacaoController {
     const dataValidacao = formatLocalDateTime(new Date());
     const dataExpiracao = formatIsoDateTime(expira);
     const codigo = store.codigoController.text;
-    const entries = await readEntries();
+    const entries = (await readValidacoes()) ?? [];
     let matched = false;
     for (const entry of entries) {
       if (entry.codigo === codigo) {
@@ -148,20 +154,5 @@ export class ValidacaoController {
     await Prefs.setString(VALIDACAO_KEY, JSON.stringify(entries));
     void store.addJuvoServico();
     push(createElement(AgendamentoJuvoServicoDadosPage, { store }), { replace: true });
-  }
-}
-
-/** The stored entries as they stand; an unreadable record is started afresh. */
-async function readEntries(): Promise<Record<string, unknown>[]> {
-  try {
-    const stored = await Prefs.getString(VALIDACAO_KEY);
-    if (stored === '') return [];
-    const parsed: unknown = JSON.parse(stored);
-    return Array.isArray(parsed)
-      ? parsed.filter((e): e is Record<string, unknown> => typeof e === 'object' && e !== null)
-      : [];
-  } catch (e) {
-    log.error('juvo.validacao.readEntries', e);
-    return [];
   }
 }

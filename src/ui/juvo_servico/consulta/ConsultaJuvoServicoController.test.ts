@@ -89,6 +89,26 @@ describe('the trip list', () => {
     expect(alerts).toEqual([]);
   });
 
+  test('a by-code reply that fails midway: its message, the trips before it and the history kept', async () => {
+    const followed = new JuvoServico('1201', '104532', ANO, '', '', true);
+    storage.values.set(VALIDACAO_KEY, JSON.stringify([validacao('104532', 30)]));
+    storage.values.set(HISTORICO_KEY, JSON.stringify([followed.toJson()]));
+    const lista = (protocolo: string | undefined) =>
+      `<lista>${protocolo === undefined ? '' : `<protocolo>${protocolo}</protocolo>`}` +
+      `<dataSolicitacao>${ANO}-03-01 10:00:00</dataSolicitacao><dataEmbarque></dataEmbarque></lista>`;
+    server.sim.control.setNext('/ws/', {
+      body:
+        '<r><resultado>1</resultado><mensagem>Falha ao ler os agendamentos.</mensagem>' +
+        `${lista('3101')}${lista(undefined)}${lista('3103')}</r>`,
+    });
+    const store = makeStore();
+    await store.validateDados();
+    await until(() => alerts.length > 0 && store.juvoServicos.length === 2);
+    await new Promise((r) => setTimeout(r, 100));
+    expect(alerts).toEqual(['Falha ao ler os agendamentos.']);
+    expect(store.juvoServicos.map((t) => t.protocolo).sort()).toEqual(['1201', '3101']);
+  });
+
   test('unreadable stored validations and history: no lookup, no crash', async () => {
     storage.values.set(VALIDACAO_KEY, '{oops');
     storage.values.set(HISTORICO_KEY, '"not a list"');

@@ -1,6 +1,7 @@
 import { makeAutoObservable, observableShallow, runInAction } from 'mobx';
 import { settings } from '@/config/settings';
 import { jsonLines } from '@/helpers/jsonLines';
+import { jsonMember } from '@/helpers/jsonMember';
 import { Item } from '@/models/Item';
 import { JuvoServico } from '@/models/JuvoServico';
 import { JuvoServicoAgendamento } from '@/models/JuvoServicoAgendamento';
@@ -14,7 +15,9 @@ import {
 } from '@/services/json/JsonService';
 import { alert as sharedAlert } from '@/util/alert/alert';
 import { log } from '@/util/log/log';
+import { masked, textForm } from '@/util/log/textForm';
 import { Prefs } from '@/util/prefs/Prefs';
+import { readStoredList } from '@/util/prefs/storedList';
 import { TextController } from '@/widgets/text_controller/TextController';
 
 export const HISTORICO_KEY = 'key.juvoservico';
@@ -33,12 +36,6 @@ const NO_FIELDS: StatusFields = {
   destino: '',
   ciencia: '',
 };
-
-function member(value: unknown, name: string): unknown {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-    ? (value as Record<string, unknown>)[name]
-    : undefined;
-}
 
 function textOfValue(value: unknown): string {
   if (typeof value === 'string') return value;
@@ -139,7 +136,7 @@ export class ConsultaJuvoServicoController {
 
   /** Fills the list as the page opens: a lookup per unexpired rider, then the history. */
   async validateDados(_action?: () => unknown): Promise<void> {
-    const validacoes = await readValidacoes();
+    const validacoes = (await readValidacoes()) ?? [];
     this.setList([]);
     const now = new Date();
     for (const entry of validacoes) {
@@ -164,11 +161,8 @@ export class ConsultaJuvoServicoController {
 
   async iniciaHistorico(): Promise<void> {
     try {
-      const stored = await Prefs.getString(HISTORICO_KEY);
-      if (stored === '') return;
-      const parsed: unknown = JSON.parse(stored);
-      if (!Array.isArray(parsed)) return;
-      const trips = parsed.map((v) => JuvoServico.fromJson(v));
+      const trips = await readStoredList(HISTORICO_KEY, JuvoServico.fromJson);
+      if (!trips) return;
       runInAction(() => trips.forEach((t) => this.merge(t)));
     } catch (e) {
       log.error('juvo.iniciaHistorico', e);
@@ -282,11 +276,9 @@ export class ConsultaJuvoServicoController {
   /** Removes a trip from the saved history; the list then shows the saved history alone. */
   async removeItem(trip: JuvoServico): Promise<void> {
     try {
-      const stored = await Prefs.getString(HISTORICO_KEY);
-      if (stored === '') return;
-      const parsed: unknown = JSON.parse(stored);
-      if (!Array.isArray(parsed)) return;
-      const rest = parsed.map((v) => JuvoServico.fromJson(v)).filter((t) => !t.sameTrip(trip));
+      const stored = await readStoredList(HISTORICO_KEY, JuvoServico.fromJson);
+      if (!stored) return;
+      const rest = stored.filter((t) => !t.sameTrip(trip));
       await Prefs.setString(HISTORICO_KEY, JSON.stringify(rest.map((t) => t.toJson())));
       runInAction(() => this.setList(rest));
     } catch (e) {
@@ -306,17 +298,18 @@ export class ConsultaJuvoServicoController {
     const replied = r.ok || (r.failure.status !== undefined && r.failure.kind === 'http');
     if (!replied) return;
     if (r.ok && r.status === 200) {
-      const lista = member(member(r.value, 'result'), 'resultado');
+      const lista = jsonMember(jsonMember(r.value, 'result'), 'resultado');
       const items = Array.isArray(lista)
         ? lista.map(
-            (m) => new Item(textOfValue(member(m, 'label')), textOfValue(member(m, 'value'))),
+            (m) =>
+              new Item(textOfValue(jsonMember(m, 'label')), textOfValue(jsonMember(m, 'value'))),
           )
         : [];
       runInAction(() => this.motivos.push(...items));
     }
     const codigo = this.juvoServico?.codigo;
     const now = new Date();
-    const valid = (await readValidacoes()).some(
+    const valid = ((await readValidacoes()) ?? []).some(
       (v) => v.codigo === codigo && validacaoVale(v, now),
     );
     if (valid) this.setExibirCancelar(true);
@@ -335,7 +328,7 @@ export class ConsultaJuvoServicoController {
 
   private async enviaCancelamento(): Promise<void> {
     const trip = this.juvoServico;
-    const validacoes = await readValidacoes();
+    const validacoes = (await readValidacoes()) ?? [];
     const riders = await readRiders();
     if (!trip || riders === undefined) return;
     const requester = riders.filter((r) => r.codigo === trip.codigo).at(-1)?.nome ?? '';
@@ -360,28 +353,29 @@ export class ConsultaJuvoServicoController {
       this.showAlert(lookupFailureText(r.failure));
       return;
     }
-    const result = member(r.value, 'result');
-    const resultado = member(result, 'resultado');
+    const result = jsonMember(r.value, 'result');
+    const resultado = jsonMember(result, 'resultado');
     const mensagem =
       typeof resultado === 'object' && resultado !== null && !Array.isArray(resultado)
-        ? member(resultado, 'mensagem')
-        : member(result, 'mensagem');
+        ? jsonMember(resultado, 'mensagem')
+        : jsonMember(result, 'mensagem');
     this.showAlert(
       mensagem === undefined || mensagem === null ? 'Erro inesperado.' : textOfValue(mensagem),
     );
   }
 
+  /** For the console only: the rider's data and trips masked. */
   toString(): string {
-    const fields: [string, unknown][] = [
-      ['resultado', this.resultado],
+    return textForm([
+      ['resultado', masked(this.resultado)],
       ['mensagem', this.mensagem],
       ['protocolo', this.protocolo],
-      ['cpf', this.cpf],
+      ['cpf', masked(this.cpf)],
       ['status', this.status],
       ['dataEmbarque', this.dataEmbarque],
       ['horarioIda', this.horarioIda],
       ['horarioVolta', this.horarioVolta],
-      ['destino', this.destino],
+      ['destino', masked(this.destino)],
       ['ciencia', this.ciencia],
       ['ano', this.ano],
       ['isLoading', this.isLoading],
@@ -389,10 +383,9 @@ export class ConsultaJuvoServicoController {
       ['exibirCancelar', this.exibirCancelar],
       ['motivo', this.motivo],
       ['motivos', this.motivos],
-      ['juvoServico', this.juvoServico],
-      ['juvoServicos', this.juvoServicos],
-    ];
-    return fields.map(([k, v]) => `${k}: ${String(v)}`).join(',\n');
+      ['juvoServico', masked(this.juvoServico)],
+      ['juvoServicos', masked(this.juvoServicos)],
+    ]);
   }
 }
 
@@ -403,12 +396,7 @@ function lookupFailureText(failure: ServiceFailure): string {
 /** The stored riders; undefined when none are stored or the text cannot be read. */
 async function readRiders(): Promise<JuvoServicoAgendamento[] | undefined> {
   try {
-    const stored = await Prefs.getString(AGENDAMENTO_KEY);
-    if (stored === '') return undefined;
-    const parsed: unknown = JSON.parse(stored);
-    return Array.isArray(parsed)
-      ? parsed.map((v) => JuvoServicoAgendamento.fromJson(v))
-      : undefined;
+    return (await readStoredList(AGENDAMENTO_KEY, JuvoServicoAgendamento.fromJson)) ?? undefined;
   } catch {
     return undefined;
   }

@@ -10,7 +10,7 @@ import { alert as sharedAlert } from '@/util/alert/alert';
 import { log } from '@/util/log/log';
 import { push } from '@/util/nav/Nav';
 import { Prefs } from '@/util/prefs/Prefs';
-import { readStoredList } from '@/util/prefs/storedList';
+import { parseStoredList, readStoredList } from '@/util/prefs/storedList';
 import { TextController } from '@/widgets/text_controller/TextController';
 import { ComoChegarProximidadesPage } from './ComoChegarProximidadesPage';
 import { ComoChegarResultadoPage } from './ComoChegarResultadoPage';
@@ -439,9 +439,8 @@ export class ComoChegarController {
         if (!this.closed) this.openSheet(onDismiss, this);
         return;
       }
-      const parsed: unknown = JSON.parse(stored);
-      if (!Array.isArray(parsed)) return;
-      const entries = parsed.map(ComoChegar.fromJson);
+      const entries = parseStoredList(stored, ComoChegar.fromJson);
+      if (!entries) return;
       runInAction(() => {
         this._comoChegarList = entries;
       });

@@ -2,6 +2,7 @@ import { FlashList } from '@shopify/flash-list';
 import { observer } from 'mobx-react-lite';
 import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Card, Text } from 'react-native-paper';
+import { jsonMember } from '@/helpers/jsonMember';
 import { textOf } from '@/helpers/textOf';
 import { AppBarMod } from '@/widgets/app_bar/AppBarMod';
 import { TitleCustom } from '@/widgets/title/TitleCustom';
@@ -13,10 +14,7 @@ export interface VeiculoResultStore {
 
 /** A record's value as the result cards show it: the text "null" empty, an absent value "null". */
 export function valorDe(record: unknown, key: string): string {
-  const value =
-    typeof record === 'object' && record !== null
-      ? (record as Record<string, unknown>)[key]
-      : undefined;
+  const value = jsonMember(record, key);
   return value === 'null' ? '' : textOf(value);
 }
 

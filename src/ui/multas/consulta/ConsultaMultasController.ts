@@ -1,11 +1,11 @@
 import { createElement, type ReactElement } from 'react';
 import { makeAutoObservable, observableShallow, runInAction } from 'mobx';
-import { textOf } from '@/helpers/textOf';
 import { Infracao } from '@/models/Infracao';
 import { openFineDocument, type FineDocumentKind } from '@/services/multas/fineDocuments';
 import { MultasService, type MultaResumo } from '@/services/multas/MultasService';
 import { alert as sharedAlert } from '@/util/alert/alert';
 import { log } from '@/util/log/log';
+import { masked, textForm } from '@/util/log/textForm';
 import { push } from '@/util/nav/Nav';
 import { Prefs } from '@/util/prefs/Prefs';
 import { readStoredList } from '@/util/prefs/storedList';
@@ -183,14 +183,13 @@ export class ConsultaMultasController {
   }
 
   toString(): string {
-    return (
-      [
-        `multas: ${textOf(this.multas.slice())}`,
-        `isLoadingHistory: ${this.isLoadingHistory}`,
-        `isLoading: ${this.isLoading}`,
-        `infracoes: ${textOf(this.infracoes.map((e) => e.toJson()))}`,
-      ].join(',\n') + '\n    '
-    );
+    const form = textForm([
+      ['multas', masked(this.multas.slice())],
+      ['isLoadingHistory', this.isLoadingHistory],
+      ['isLoading', this.isLoading],
+      ['infracoes', masked(this.infracoes.map((e) => e.toJson()))],
+    ]);
+    return `${form}\n    `;
   }
 
   private async documento(ait: string, kind: FineDocumentKind): Promise<void> {

@@ -1,7 +1,9 @@
 import { Text } from 'react-native';
 import { files } from '@/platform/files';
 import { FakeStorage } from '@/platform/storage/fake';
+import { MENUS_KEY } from '@/util/prefs/homeKeys';
 import { simulatorForTests } from '@/testing/simulator';
+import { SurveyPrompt } from '@/util/alert/SurveyPrompt';
 import { SELECIONE_UMA_OPCAO } from '@/util/credencial/validaDadosCampo';
 import { nav } from '@/util/nav/Nav';
 import { Prefs } from '@/util/prefs/Prefs';
@@ -187,6 +189,36 @@ describe('uploads', () => {
       ['1234', 'José Carlos Pereira da Silva'],
     ]);
     expect(store.isLoading).toBe(false);
+  });
+
+  test.each<[string, number, boolean, string]>([
+    ['past the frequency offers it over the message', 0, true, '0'],
+    ['within the frequency does not', 5, false, '1'],
+  ])('the survey: a first accepted request %s', async (_n, frequencia, offered, counter) => {
+    const survey = { texto: 'Como você avalia?', btn_agora_nao: 'Agora não', btn_nunca: 'Nunca' };
+    await Prefs.setString(
+      MENUS_KEY,
+      JSON.stringify({ result: { dados_pesquisa: survey, frequencia_pesquisa: frequencia } }),
+    );
+    await form('renovar_credencial_idoso').uploads();
+    const kinds = nav.entries.slice(1).map((e) => e.element.type);
+    expect(kinds).toEqual([ConsultaVagasPage, AlertDialog, ...(offered ? [SurveyPrompt] : [])]);
+    expect(await Prefs.getString(FREQUENCIA_VAGAS_KEY)).toBe(counter);
+  });
+
+  test.each([
+    ['no id', { nome_beneficiario: 'Ana' }],
+    ['no name', { id_beneficiario: 7, nome_beneficiario: null }],
+    ['no beneficiary', undefined],
+  ])('an accepted request with %s writes no history card', async (_n, resultado) => {
+    await HistoricoVagas.gravar([]);
+    server.sim.control.setNext(PATH, {
+      body: { status: '2000', message: 'Enviado', result: { resultado } },
+    });
+    await form('renovar_credencial_idoso').uploads();
+    expect(topDialog()).toBe('Enviado');
+    expect(await HistoricoVagas.ler()).toEqual([]);
+    expect(await Prefs.getString(FREQUENCIA_VAGAS_KEY)).toBe('1');
   });
 
   test.each<[string, object, string]>([

@@ -1,11 +1,11 @@
 import { makeAutoObservable, observableRef, runInAction } from 'mobx';
 import { settings } from '@/config/settings';
+import { jsonMember } from '@/helpers/jsonMember';
 import { jsonText } from '@/helpers/jsonText';
 import type { Photo } from '@/platform/camera/types';
 import type { MultipartPart } from '@/platform/http/types';
 import { regras, validaGrupo, type Validacao } from '@/util/credencial/validaDadosCampo';
 import { TextController } from '@/widgets/text_controller/TextController';
-import { jsonMember } from '../jsonMember';
 import { enviarCredencial, type EnvioCredencial } from './enviarCredencial';
 
 const ROUTES: Record<string, string> = {

@@ -12,7 +12,7 @@ import { StepperCustom, type StepCustom } from '@/widgets/stepper/StepperCustom'
 import { TextFormFieldCustom } from '@/widgets/text_form_field_custom/TextFormFieldCustom';
 import { TitleCustom } from '@/widgets/title/TitleCustom';
 import { brandBlue } from '@/widgets/theme';
-import { jsonMember } from '../jsonMember';
+import { jsonMember } from '@/helpers/jsonMember';
 import { escolheData } from '../widgets/escolheData';
 import { FotoPreview } from '../widgets/FotoPreview';
 import { TermosRow } from '../widgets/TermosRow';

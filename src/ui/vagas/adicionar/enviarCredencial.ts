@@ -1,5 +1,6 @@
 import { createElement } from 'react';
 import { settings } from '@/config/settings';
+import { jsonMember } from '@/helpers/jsonMember';
 import { jsonText } from '@/helpers/jsonText';
 import { decodeUtf8 } from '@/helpers/utf8';
 import { Item } from '@/models/Item';
@@ -14,7 +15,6 @@ import { popToFirst, push } from '@/util/nav/Nav';
 import { Prefs } from '@/util/prefs/Prefs';
 import { ConsultaVagasPage } from '../consultar/ConsultaVagasPage';
 import { HistoricoVagas } from '../HistoricoVagas';
-import { jsonMember } from '../jsonMember';
 
 export const FREQUENCIA_VAGAS_KEY = 'key.frequencia_vagas';
 
@@ -68,12 +68,8 @@ async function aceito(
   avaliacao: boolean,
   registra: (item: Item) => Promise<void>,
 ): Promise<void> {
-  const resultado = jsonMember(jsonMember(reply, 'result'), 'resultado');
-  const item = new Item(
-    jsonText(jsonMember(resultado, 'nome_beneficiario')),
-    jsonText(jsonMember(resultado, 'id_beneficiario')),
-  );
-  await registra(item).catch((e: unknown) => log.error('vagas.addHistorico', e));
+  const item = HistoricoVagas.entradaDe(jsonMember(jsonMember(reply, 'result'), 'resultado'));
+  if (item) await registra(item).catch((e: unknown) => log.error('vagas.addHistorico', e));
   if (avaliacao) await contaUso().catch((e: unknown) => log.error('vagas.frequencia', e));
   popToFirst();
   push(createElement(ConsultaVagasPage, { tituloInfo: '' }));

@@ -139,6 +139,13 @@ describe('setDados', () => {
       { page: ConsultaVagasResultadoPage, historico: [], vazios: true },
     ],
     [
+      '2000 with an id and no name',
+      ['11122233344', '05/03/1950'],
+      { body: { status: 2000, result: { resultado: { id_beneficiario: 7 } } } },
+      [],
+      { page: ConsultaVagasResultadoPage, historico: [], vazios: true },
+    ],
+    [
       'another status',
       ['11122233344', '01/01/1900'],
       undefined,

@@ -1,6 +1,7 @@
 import { createElement } from 'react';
 import { makeAutoObservable, observableRef, observableShallow, runInAction } from 'mobx';
 import { base64ToBytes } from '@/helpers/base64';
+import { jsonMember } from '@/helpers/jsonMember';
 import { jsonText } from '@/helpers/jsonText';
 import { pathSegment } from '@/helpers/pathSegment';
 import { Item } from '@/models/Item';
@@ -16,14 +17,11 @@ import { TextController } from '@/widgets/text_controller/TextController';
 import { CadastroPage } from '../adicionar/cadastro/CadastroPage';
 import { ConsultaVagasResultadoPage } from './ConsultaVagasResultadoPage';
 import { HistoricoVagas } from '../HistoricoVagas';
-import { jsonMember } from '../jsonMember';
 
 const BASE = '/app/v1/vagasespeciais/';
 export const NAO_LOCALIZADO = 'Cadastro não localizado para o CPF informado.';
 export const DOWNLOAD_FALHOU = 'Não foi possível baixar o arquivo.';
 export const DATA_NASCIMENTO_MASK = '##/##/####';
-
-const member = jsonMember;
 
 function present(value: unknown): boolean {
   return value !== undefined && value !== null;
@@ -36,8 +34,8 @@ export function semResposta(result: Extract<JsonResult, { ok: false }>): string 
 
 /** The printing body: CR LF lines, texts escaped, the credential kind bare only as a number. */
 export function corpoImpressao(formulario: unknown): string {
-  const texto = (name: string) => JSON.stringify(jsonText(member(formulario, name)));
-  const tipo = jsonText(member(formulario, 'tipo_credencial'));
+  const texto = (name: string) => JSON.stringify(jsonText(jsonMember(formulario, name)));
+  const tipo = jsonText(jsonMember(formulario, 'tipo_credencial'));
   const tipoJson = /^-?\d+(\.\d+)?$/.test(tipo) ? tipo : JSON.stringify(tipo);
   return [
     '{',
@@ -113,22 +111,18 @@ export class ConsultaVagasController {
   }
 
   private trataConsulta(reply: unknown): void {
-    const status = jsonText(member(reply, 'status'));
-    const message = jsonText(member(reply, 'message'));
-    const result = member(reply, 'result');
+    const status = jsonText(jsonMember(reply, 'status'));
+    const message = jsonText(jsonMember(reply, 'message'));
+    const result = jsonMember(reply, 'result');
     if (status === '4101') {
-      const resultado = member(result, 'resultado');
+      const resultado = jsonMember(result, 'resultado');
       alert(present(result) && present(resultado) ? textoErrosCampos(resultado) : message);
     } else if (message === NAO_LOCALIZADO) {
       this.resultadoConsulta = reply;
       push(createElement(CadastroPage, { store: this }));
     } else if (status === '2000') {
-      const resultado = member(result, 'resultado');
-      const id = member(resultado, 'id_beneficiario');
-      // A card without an id would show "null" and look up ".../null".
-      if (present(id)) {
-        void this.addItem(new Item(jsonText(member(resultado, 'nome_beneficiario')), jsonText(id)));
-      }
+      const item = HistoricoVagas.entradaDe(jsonMember(result, 'resultado'));
+      if (item) void this.addItem(item);
       this.resultadoConsulta = reply;
       push(createElement(ConsultaVagasResultadoPage, { store: this }));
     }
@@ -144,7 +138,7 @@ export class ConsultaVagasController {
         : await getJsonDoc(`${BASE}consultaCredencialBeneficiario/${segment}`);
     runInAction(() => {
       if (!result.ok) return this.falhaChamada(result);
-      if (jsonText(member(result.value, 'status')) === '2000') {
+      if (jsonText(jsonMember(result.value, 'status')) === '2000') {
         this.resultadoConsulta = result.value;
         push(createElement(ConsultaVagasResultadoPage, { store: this }));
       }
@@ -163,9 +157,9 @@ export class ConsultaVagasController {
       return;
     }
     let falhou = false;
-    if (jsonText(member(result.value, 'status')) === '2000') {
+    if (jsonText(jsonMember(result.value, 'status')) === '2000') {
       try {
-        await this.abrePdf(member(member(result.value, 'result'), 'resultado'));
+        await this.abrePdf(jsonMember(jsonMember(result.value, 'result'), 'resultado'));
       } catch (e) {
         log.error('vagas.viewFile', e);
         falhou = true;
@@ -179,10 +173,10 @@ export class ConsultaVagasController {
   }
 
   private async abrePdf(resultado: unknown): Promise<void> {
-    const conteudo = member(resultado, 'arquivo_pdf');
+    const conteudo = jsonMember(resultado, 'arquivo_pdf');
     if (typeof conteudo !== 'string') throw new TypeError('arquivo_pdf');
     const bytes = base64ToBytes(conteudo.replace(/\n/g, ''));
-    const nome = member(resultado, 'nome_arquivo_pdf');
+    const nome = jsonMember(resultado, 'nome_arquivo_pdf');
     const path = files.join(files.tempDir(), safeFileName(typeof nome === 'string' ? nome : ''));
     await files.writeBytes(path, bytes);
     await files.openFile(path);

@@ -7,7 +7,7 @@ import { AppBarMod } from '@/widgets/app_bar/AppBarMod';
 import { brandBlue } from '@/widgets/theme';
 import { TitleCustom } from '@/widgets/title/TitleCustom';
 import { AdicionarVagasPage } from '../adicionar/AdicionarVagasPage';
-import { jsonMember } from '../jsonMember';
+import { jsonMember } from '@/helpers/jsonMember';
 import { AcaoTile } from '../widgets/AcaoTile';
 import type { ConsultaVagasController } from './ConsultaVagasController';
 

@@ -2,7 +2,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { Divider, Icon, Text } from 'react-native-paper';
 import { alert } from '@/util/alert/alert';
 import { brandBlue } from '@/widgets/theme';
-import { jsonMember as member } from '../jsonMember';
+import { jsonMember as member } from '@/helpers/jsonMember';
 
 interface Props {
   label: string;

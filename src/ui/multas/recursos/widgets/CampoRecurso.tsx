@@ -1,14 +1,12 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { nav } from '@/util/nav/Nav';
+import { redSnack } from '@/util/nav/Nav';
 import { TextFormFieldBorderCustom } from '@/widgets/text_form_field_border_custom/TextFormFieldBorderCustom';
 import type { TextController } from '@/widgets/text_controller/TextController';
 import { obrigatorioComAviso } from '../recursosColors';
 
 export const TELEFONE = '(##) ####-####';
 export const CELULAR = '(##) #####-####';
-
-const red = (text: string) => nav.showSnack(text, 'red');
 
 export interface CampoProps {
   label: string;
@@ -45,7 +43,7 @@ export function campoDe(scope: string) {
         maxLength={maxLength}
         keyboardType={keyboard ?? 'default'}
         mask={mask}
-        validator={aviso ? obrigatorioComAviso(aviso, red) : validator}
+        validator={aviso ? obrigatorioComAviso(aviso, redSnack) : validator}
         testID={`${scope}.${id}`}
       />
     );

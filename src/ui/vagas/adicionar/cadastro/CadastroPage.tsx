@@ -6,7 +6,7 @@ import { AppBarMod } from '@/widgets/app_bar/AppBarMod';
 import { TitleCustom } from '@/widgets/title/TitleCustom';
 import type { ConsultaVagasController } from '../../consultar/ConsultaVagasController';
 import { acoesDe, InfoFab, observacaoDe } from '../../consultar/ConsultaVagasResultadoPage';
-import { jsonMember } from '../../jsonMember';
+import { jsonMember } from '@/helpers/jsonMember';
 import { AcaoTile } from '../../widgets/AcaoTile';
 import { CredencialDeficientePage } from './credencial_deficiente/CredencialDeficientePage';
 import { CredencialIdosoPage } from './credencial_idoso/CredencialIdosoPage';

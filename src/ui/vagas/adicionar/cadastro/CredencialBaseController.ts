@@ -8,6 +8,7 @@ import {
   runInAction,
 } from 'mobx';
 import { settings } from '@/config/settings';
+import { jsonMember } from '@/helpers/jsonMember';
 import { jsonText } from '@/helpers/jsonText';
 import { Cep } from '@/models/Cep';
 import { Item } from '@/models/Item';
@@ -22,7 +23,6 @@ import {
 } from '@/util/credencial/validaDadosCampo';
 import { TextController } from '@/widgets/text_controller/TextController';
 import { HistoricoVagas } from '../../HistoricoVagas';
-import { jsonMember } from '../../jsonMember';
 import { enviarCredencial, type EnvioCredencial } from '../enviarCredencial';
 import { textoDe } from '../AdicionarVagasController';
 

@@ -16,7 +16,7 @@ import type { TextController } from '@/widgets/text_controller/TextController';
 import { TextFormFieldCustom } from '@/widgets/text_form_field_custom/TextFormFieldCustom';
 import { brandBlue } from '@/widgets/theme';
 import { TitleCustom } from '@/widgets/title/TitleCustom';
-import { jsonMember } from '../../jsonMember';
+import { jsonMember } from '@/helpers/jsonMember';
 import { escolheData } from '../../widgets/escolheData';
 import { FotoPreview } from '../../widgets/FotoPreview';
 import { TermosRow } from '../../widgets/TermosRow';

@@ -9,7 +9,7 @@ import type { TipoProcesso } from '@/models/TipoProcesso';
 import { EstadoStore } from '@/stores/EstadoStore';
 import { TipoProcessoStore } from '@/stores/TipoProcessoStore';
 import { useOnceOnOpen } from '@/ui/generic/useOnceOnOpen';
-import { nav } from '@/util/nav/Nav';
+import { nav, redSnack } from '@/util/nav/Nav';
 import { useAppObject } from '@/util/registry/useAppObject';
 import { DropDownCustom } from '@/widgets/dropdown/DropDownCustom';
 import { FormScope } from '@/widgets/form_scope/FormScope';
@@ -29,7 +29,6 @@ import {
 } from './EditarProcessoController';
 
 const REQUERENTES = [INTERESSADO, PROPRIETARIO];
-const red = (text: string) => nav.showSnack(text, 'red');
 const nome = (e: Estado) => e.nome;
 
 /** The last type whose code matches the process's, ignoring case. */
@@ -76,7 +75,7 @@ export const EditarProcessoPage = observer(function EditarProcessoPage({
       processo,
       infracaoMulta: store.infracaoMulta,
       onSuccess: (text) => nav.showSnack(text, 'green'),
-      onError: red,
+      onError: redSnack,
     });
   };
 
@@ -160,11 +159,11 @@ export const EditarProcessoPage = observer(function EditarProcessoPage({
         keyboard="email-address"
         validator={(text) => {
           if (text === '') {
-            red('O campo E-mail é obrigatorio');
+            redSnack('O campo E-mail é obrigatorio');
             return CAMPO_OBRIGATORIO;
           }
           if (emailValid(text)) return undefined;
-          red('Digite um e-mail valido');
+          redSnack('Digite um e-mail valido');
           return 'Digite um e-mail valido';
         }}
         id="email"
@@ -223,7 +222,7 @@ export const EditarProcessoPage = observer(function EditarProcessoPage({
           hint="CNH UF"
           validator={(e) => {
             if (e) return undefined;
-            red('O campo CNH UF é obrigatorio');
+            redSnack('O campo CNH UF é obrigatorio');
             return CAMPO_OBRIGATORIO;
           }}
           testID="editar_processo.cnh_uf"

@@ -7,7 +7,7 @@ import { Processo } from '@/models/Processo';
 import { EstadoStore } from '@/stores/EstadoStore';
 import { TipoProcessoStore } from '@/stores/TipoProcessoStore';
 import { HtmlView } from '@/platform/html_view';
-import { nav } from '@/util/nav/Nav';
+import { nav, redSnack } from '@/util/nav/Nav';
 import { useNavEntry } from '@/util/nav/useNavEntry';
 import { useAppObject } from '@/util/registry/useAppObject';
 import { FormScope } from '@/widgets/form_scope/FormScope';
@@ -24,7 +24,6 @@ import { DocumentoProcessoPage } from '../documento_processo/DocumentoProcessoPa
 import { MeuRecursosPage } from '../MeuRecursosPage';
 import { LocalizarProcessoController } from './LocalizarProcessoController';
 
-const red = (text: string) => nav.showSnack(text, 'red');
 const nome = (e: Estado) => e.nome;
 const ignoreLink = () => undefined;
 
@@ -32,7 +31,7 @@ const ignoreLink = () => undefined;
 function escolhaObrigatoria<T>(aviso?: string) {
   return (selected: T | undefined) => {
     if (selected !== undefined) return undefined;
-    if (aviso) red(aviso);
+    if (aviso) redSnack(aviso);
     return CAMPO_OBRIGATORIO;
   };
 }
@@ -64,7 +63,7 @@ export const LocalizarInfracao = observer(function LocalizarInfracao() {
         procPLACA: store.placa.text,
         procTIPO: store.tipoProcesso?.TIPO ?? '',
       }),
-      onFail: red,
+      onFail: redSnack,
       onSuccess: (_infracao, message) => {
         // The form has opened: it comes into view expanded, even if folded before.
         if (message === '') setAberto(true);
@@ -77,7 +76,7 @@ export const LocalizarInfracao = observer(function LocalizarInfracao() {
     if (pessoais.validate() !== undefined) return;
     const tipoProcesso = store.tipoProcesso;
     void store.registrarProcesso({
-      onFail: red,
+      onFail: redSnack,
       onSuccess: (id, processo) => {
         nav.showSnack(id, 'green');
         // A survey dialog above stays on top: only this page's place changes.
