@@ -354,7 +354,7 @@ describe('downloads', () => {
       '/1',
       { body: { status: 2000, result: { resultado: { file_base64: 'JVBERg==' } } } },
       [],
-      '2024-03-05-14:07:09.045',
+      '2024-03-05-14:07:09.045.pdf',
     ],
   ])('from the service: %s', async (_, id, reply, shown, written) => {
     const { store, events } = await downloader();

@@ -51,15 +51,34 @@ describe('attachments', () => {
     return got;
   }
 
+  const PDF = 'JVBERi0=';
+  const PNG = 'iVBORw0KGgo=';
+  const SVG = btoa('<svg xmlns="http://www.w3.org/2000/svg"><script>alert(1)</script></svg>');
+
   test.each([
-    ['application/pdf', true, /^\d+\.pdf$/],
-    ['image/png', false, /^\d+\.png$/],
-    ['', false, /^\d+\.$/],
-  ])('%j is written as its subtype and opened as a PDF: %s', async (mime, isPdf, name) => {
-    const [arquivo] = await baixar(mime, content('JVBERi0='));
-    expect(arquivo.isPdf).toBe(isPdf);
-    expect(decodeURIComponent(arquivo.path.split('/').pop()!)).toMatch(name);
-    expect(fakeFileBytes(arquivo.path)).toEqual(new Uint8Array([0x25, 0x50, 0x44, 0x46, 0x2d]));
+    ['application/pdf', PDF, true, /^\d+\.pdf$/, 'application/pdf'],
+    ['image/png', PNG, false, /^\d+\.png$/, 'image/png'],
+    ['', PNG, false, /^\d+\.png$/, 'image/png'],
+    ['text/html', PNG, false, /^\d+\.png$/, 'image/png'],
+  ])(
+    '%j with its bytes is written and shown by what the bytes are',
+    async (mime, base64, isPdf, name, type) => {
+      const [arquivo] = await baixar(mime, content(base64));
+      expect(arquivo.isPdf).toBe(isPdf);
+      expect(decodeURIComponent(arquivo.path.split('/').pop()!)).toMatch(name);
+      expect(arquivo.uri.startsWith(`data:${type};base64,`)).toBe(true);
+      expect(fakeFileBytes(arquivo.path)).toEqual(
+        Uint8Array.from(atob(base64), (c) => c.charCodeAt(0)),
+      );
+    },
+  );
+
+  test.each([
+    ['an SVG image', 'image/svg+xml', SVG],
+    ['a PDF said to be an image', 'image/png', PDF],
+    ['an image said to be a PDF', 'application/pdf', PNG],
+  ])('%s writes and opens nothing', async (_name, mime, base64) => {
+    expect(await baixar(mime, content(base64))).toEqual([]);
   });
 
   test.each([
