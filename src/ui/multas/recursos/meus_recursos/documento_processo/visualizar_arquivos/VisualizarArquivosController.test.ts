@@ -1,7 +1,8 @@
 import { Processo } from '@/models/Processo';
 import { USUARIO_MULTA_KEY } from '@/models/UsuarioMulta';
-import { fakeFileBytes, resetFake } from '@/platform/files/fake';
+import { fakeFileBytes, files, resetFake } from '@/platform/files/fake';
 import { FakeStorage } from '@/platform/storage/fake';
+import { RecursoMulta } from '@/services/recursos_multa/RecursoMulta';
 import { extensionOf } from '@/services/recursos_multa/writeDocument';
 import { simulatorForTests } from '@/testing/simulator';
 import { Prefs } from '@/util/prefs/Prefs';
@@ -107,4 +108,22 @@ test.each([
   await store.baixarProtocolo(processo, { onSuccess: (p) => opened.push(p) });
   expect([opened.length, store.isLoading]).toEqual([count, false]);
   if (count) expect(opened[0]).toMatch(/\/\d+\.pdf$/);
+});
+
+test('an uploaded PDF and photo, sent without extensions, come back as a PDF and an image', async () => {
+  for (const [name, base64] of [
+    ['recurso', 'JVBERi0xLjQ='],
+    ['foto', 'iVBORw0KGgo='],
+  ]) {
+    const path = files.join(files.tempDir(), `${name}.bin`);
+    await files.writeBase64(path, base64);
+    expect((await RecursoMulta.cadastroAnexo('', path, '4', name, '3301', '1017')).ok).toBe(true);
+  }
+  const store = new VisualizarArquivosController();
+  await store.fetchAnexos({ processo });
+  const shown: boolean[] = [];
+  for (const anexo of store.anexos) {
+    await store.baixarImagem(anexo, processo, { onSuccess: (a) => shown.push(a.isPdf) });
+  }
+  expect(shown).toEqual([true, false]);
 });
