@@ -143,7 +143,7 @@ describe.each(openers)('%s', (_feature, opener) => {
     await opener.run(name, bytes);
     expect(openedFiles).toEqual([]);
     expect(dialogs()).toEqual([DOWNLOAD_FAILED]);
-    expect([...files.stored.keys()].filter((k) => !k.endsWith('.part'))).toEqual([]);
+    expect([...files.stored.keys()]).toEqual([]);
   });
 
   test.each([
