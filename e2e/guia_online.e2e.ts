@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
 
+import { magic, nextDocument } from './documents';
 import { e2eTest } from './harness';
 import { APP_TIMEOUT, homeCard, homeCards, openHome } from './roads';
 
@@ -44,11 +45,13 @@ describe('payment slip', () => {
       await total.waitFor({ timeout: APP_TIMEOUT });
       await expect(total.innerText()).resolves.toBe('1.234,50');
 
-      const tab = page.context().waitForEvent('page');
+      const guia = nextDocument(page);
       await page.getByTestId('guia_detalhe.emitir').click();
       await page.getByText(/^Guia emitida/).waitFor({ timeout: APP_TIMEOUT });
       await page.getByText('OK', { exact: true }).click();
-      await tab;
+      const slip = await guia;
+      expect(magic(slip)).toBe('%PDF-');
+      if (slip.via === 'download') expect(slip.name).toBe('guia_9001.pdf');
       await page
         .getByTestId('guia_detalhe.total')
         .waitFor({ state: 'detached', timeout: APP_TIMEOUT });

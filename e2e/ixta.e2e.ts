@@ -2,6 +2,7 @@ import fs from 'fs';
 import path from 'path';
 import type { Page } from 'playwright-core';
 
+import { magic, nextDocument } from './documents';
 import { e2eTest } from './harness';
 import { APP_TIMEOUT, goBack, homeCard, openHome } from './roads';
 
@@ -39,9 +40,11 @@ describe('Fale Conosco', () => {
       const arquivo = page.getByTestId('consulta_protocolo_arquivos.item_1');
       await arquivo.waitFor({ timeout: APP_TIMEOUT });
       await expect(arquivo.innerText()).resolves.toBe('Análise.pdf');
-      const tab = page.context().waitForEvent('page');
+      const documento = nextDocument(page);
       await arquivo.click();
-      await tab;
+      const baixado = await documento;
+      expect(magic(baixado)).toBe('%PDF-');
+      if (baixado.via === 'download') expect(baixado.name).toBe('Análise.pdf');
       // After the viewer the app is back home; the next visit shows the card followed.
       await homeCard(page, CARD).click();
       const card = page.getByTestId('consulta_protocolo.historico_0');
@@ -73,7 +76,7 @@ describe('Fale Conosco', () => {
 
   e2eTest(
     'a request sent with one file appears as the last card of a new page',
-    async ({ page, baseUrl }) => {
+    async ({ page, baseUrl, sim }) => {
       await openHome(page, baseUrl);
       await homeCard(page, CARD).click();
       await page.getByTestId('consulta_protocolo.adicionar').click();
@@ -107,6 +110,9 @@ describe('Fale Conosco', () => {
       const card = page.getByTestId('consulta_protocolo.historico_0');
       await card.waitFor({ timeout: APP_TIMEOUT });
       await expect(card.innerText()).resolves.toContain('2001');
+      // The attachment went under the picker's name, not its object URL's.
+      const [envio] = sim.control.received('/app/v1/ixta/cadastrarFaleConosco');
+      expect(envio.parts.find((x) => x.name === 'faleconosco_file0')?.fileName).toBe('bilhete.pdf');
     },
   );
 });

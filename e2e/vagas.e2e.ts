@@ -1,5 +1,8 @@
 import type { Page } from 'playwright-core';
 
+import { png } from '../simulator/routes/images';
+
+import { jpegSize, magic, nextDocument } from './documents';
 import { e2eTest } from './harness';
 import { APP_TIMEOUT, backArrow, homeCard, openHome } from './roads';
 
@@ -12,6 +15,36 @@ async function lookup(page: Page, cpf: string, data: string): Promise<void> {
 
 describe('special-parking credentials', () => {
   e2eTest(
+    'a credential print that is an HTML page opens nothing and says the download failed',
+    async ({ page, baseUrl, sim }) => {
+      const opened: string[] = [];
+      page.context().on('page', (tab) => opened.push(`tab ${tab.url()}`));
+      page.on('download', (d) => opened.push(`download ${d.suggestedFilename()}`));
+      const html = '<html><script>localStorage.setItem("x", "1")</script></html>';
+      sim.control.setNext('/app/v1/vagasespeciais/imprimirCredencial', {
+        body: {
+          status: 2000,
+          result: {
+            resultado: {
+              nome_arquivo_pdf: 'credencial.html',
+              arquivo_pdf: Buffer.from(html).toString('base64'),
+            },
+          },
+        },
+      });
+      await openHome(page, baseUrl);
+      await homeCard(page, 'Vagas Exclusivas').click();
+      await lookup(page, '11122233344', '05031950');
+      await page.getByTestId('vagas_resultado.imprimir_credencial_idoso').click();
+      await page
+        .getByText('Não foi possível baixar o arquivo.', { exact: true })
+        .waitFor({ timeout: APP_TIMEOUT });
+      expect(opened).toEqual([]);
+      await expect(page.evaluate(() => localStorage.getItem('x'))).resolves.toBeNull();
+    },
+  );
+
+  e2eTest(
     'a beneficiary looked up from the home card prints the credential and joins the history',
     async ({ page, baseUrl, sim }) => {
       await openHome(page, baseUrl);
@@ -20,9 +53,12 @@ describe('special-parking credentials', () => {
 
       const imprimir = page.getByTestId('vagas_resultado.imprimir_credencial_idoso');
       await imprimir.waitFor({ timeout: APP_TIMEOUT });
-      const popup = page.waitForEvent('popup');
+      const documento = nextDocument(page);
       await imprimir.click();
-      await (await popup).waitForLoadState();
+      const credencial = await documento;
+      expect(magic(credencial)).toBe('%PDF-');
+      // A browser that shows the PDF keeps no name; one that saves it keeps the service's.
+      if (credencial.via === 'download') expect(credencial.name).toMatch(/^credencial_\w+\.pdf$/);
       const [printed] = sim.control.received('/app/v1/vagasespeciais/imprimirCredencial');
       expect(printed.body.split('\r\n')).toEqual([
         '{',
@@ -82,9 +118,9 @@ describe('special-parking credentials', () => {
       await (
         await chooser
       ).setFiles({
-        name: 'rg.jpg',
-        mimeType: 'image/jpeg',
-        buffer: Buffer.from([0xff, 0xd8, 0xff]),
+        name: 'rg.png',
+        mimeType: 'image/png',
+        buffer: png(1000, 2000, (x, y) => [x % 256, y % 256, 128, 255]),
       });
       await page.getByTestId(`${p}.preview_documento`).waitFor({ timeout: APP_TIMEOUT });
       await page.getByTestId(`${p}.termos`).click();
@@ -104,6 +140,13 @@ describe('special-parking credentials', () => {
         parte('celular_ddd'),
         parte('complemento'),
       ]).toEqual(['F', 'Avenida Brasil', '11', 'Casa 2']);
+      // The photo goes as the phones send it: a JPEG within 800 x 1200, under the file's own name.
+      const foto = pedido.parts.find((x) => x.name === 'upload_arquivo_2');
+      expect([foto?.fileName, foto?.contentType]).toEqual(['rg.jpg', 'image/jpeg']);
+      expect(jpegSize(Buffer.from(foto?.dataBase64 ?? '', 'base64'))).toEqual({
+        width: 600,
+        height: 1200,
+      });
     },
   );
 });

@@ -10,6 +10,7 @@ import path from 'path';
 
 import { soapFault, soapRoute, xmlEscape, type SoapCall } from '../core/soap';
 import type { Route, SimContext, SimReply, SimRequest } from '../core/types';
+import { png } from './images';
 import { pdf } from './multas';
 
 const PATH = '/ws_ic_rm_prd';
@@ -71,13 +72,43 @@ interface State {
 
 const STATE_KEY = 'recursos.state';
 
+// The app sends `fileNOME` without its extension: the service tells the type by the content.
+function mimeOf(base64: string): string {
+  const head = Buffer.from(base64.slice(0, 16), 'base64');
+  if (head.subarray(0, 4).toString('latin1') === '%PDF') return 'application/pdf';
+  if (head.subarray(1, 4).toString('latin1') === 'PNG') return 'image/png';
+  if (head[0] === 0xff && head[1] === 0xd8) return 'image/jpeg';
+  return 'application/octet-stream';
+}
+
+// A process that already has a PDF and a photo, so both of the viewer's roads can be walked.
+function seededAnexos(): State['anexos'] {
+  const photo = png(160, 120, (x, y) => [0, 87 + (y % 40), 144 + (x % 60), 255]);
+  return [
+    {
+      procID: '3188',
+      fileID: '8001',
+      fileMIME: 'application/pdf',
+      fileTIPODOC: '3',
+      conteudo: pdf('Requerimento do recurso').toString('base64'),
+    },
+    {
+      procID: '3188',
+      fileID: '8002',
+      fileMIME: 'image/png',
+      fileTIPODOC: '4',
+      conteudo: photo.toString('base64'),
+    },
+  ];
+}
+
 function stateOf(ctx: SimContext): State {
   let s = ctx.state.get(STATE_KEY) as State | undefined;
   if (!s) {
     s = {
       usuarios: data.usuarios.map((u) => ({ ...u })),
       processos: data.processos.map((p) => ({ ...p })),
-      anexos: [],
+      anexos: seededAnexos(),
     };
     ctx.state.set(STATE_KEY, s);
   }
@@ -266,13 +297,6 @@ function pesquisa(v: Values, s: State): SimReply {
 }
 
 /** The kind of a sent file by its first bytes: the name the app sends carries no extension. */
-function mimeOfContent(base64: string): string {
-  const head = Buffer.from(base64.slice(0, 16), 'base64');
-  if (head.subarray(0, 4).toString('latin1') === '%PDF') return 'application/pdf';
-  if (head[0] === 0x89 && head.subarray(1, 4).toString('latin1') === 'PNG') return 'image/png';
-  return 'image/jpeg';
-}
-
 const OPERATIONS: Record<string, Variant[]> = {
   consultaUsuarios: [
     {
@@ -544,7 +568,7 @@ const OPERATIONS: Record<string, Variant[]> = {
         s.anexos.push({
           procID: v.filePROCID,
           fileID: String(9000 + s.anexos.length),
-          fileMIME: mimeOfContent(v.fileCONTEUDO),
+          fileMIME: mimeOf(v.fileCONTEUDO),
           fileTIPODOC: v.fileTIPODOCID,
           conteudo: v.fileCONTEUDO,
         });

@@ -1,3 +1,5 @@
+import { fileNameOf } from '@/platform/files/filePath';
+
 import type { Camera, Photo } from './types';
 
 export type { Camera, Photo } from './types';
@@ -7,9 +9,9 @@ export const photoRequests: { maxWidth: number; maxHeight: number }[] = [];
 
 let next: Photo | null = null;
 
-/** The photo the next `takePhoto` returns (null: the citizen cancels). */
-export function setNextPhoto(photo: Photo | null): void {
-  next = photo;
+/** The photo the next `takePhoto` returns (null: the citizen cancels); named after its path by default. */
+export function setNextPhoto(photo: { path: string; name?: string } | null): void {
+  next = photo && { path: photo.path, name: photo.name ?? fileNameOf(photo.path) };
 }
 
 export const camera: Camera = {

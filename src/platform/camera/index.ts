@@ -1,14 +1,14 @@
 import * as ImageManipulator from 'expo-image-manipulator';
 import * as ImagePicker from 'expo-image-picker';
 
+import { fileNameOf } from '@/platform/files/filePath';
+
+import { fitWithin } from './fitWithin';
 import type { Camera, Photo } from './types';
 
 export type { Camera, Photo } from './types';
 
-function fitWithin(width: number, height: number, maxWidth: number, maxHeight: number) {
-  const scale = Math.min(1, maxWidth / width, maxHeight / height);
-  return { width: Math.round(width * scale), height: Math.round(height * scale) };
-}
+const photoAt = (uri: string): Photo => ({ path: uri, name: fileNameOf(uri) });
 
 export const camera: Camera = {
   async takePhoto(maxWidth: number, maxHeight: number): Promise<Photo | null> {
@@ -18,11 +18,11 @@ export const camera: Camera = {
     if (result.canceled || result.assets.length === 0) return null;
     const asset = result.assets[0];
     const size = fitWithin(asset.width, asset.height, maxWidth, maxHeight);
-    if (size.width === asset.width && size.height === asset.height) return { path: asset.uri };
+    if (size.width === asset.width && size.height === asset.height) return photoAt(asset.uri);
     const scaled = await ImageManipulator.manipulateAsync(asset.uri, [{ resize: size }], {
       compress: 0.9,
       format: ImageManipulator.SaveFormat.JPEG,
     });
-    return { path: scaled.uri };
+    return photoAt(scaled.uri);
   },
 };

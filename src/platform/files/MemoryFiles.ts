@@ -1,9 +1,10 @@
 import { base64ToBytes, bytesToBase64 } from '@/helpers/base64';
 import { encodeUtf8 } from '@/helpers/utf8';
 
+import { documentTypeOf, type DocumentKind } from './documentKind';
 import { fileNameOf, joinPath, toFileUri } from './filePath';
 import { mimeTypeOf } from './mimeTypeOf';
-import type { Files } from './types';
+import { NotOfKindError, type Files } from './types';
 
 export interface StoredFile {
   bytes: Uint8Array;
@@ -46,16 +47,28 @@ export class MemoryFiles implements Files {
   }
 
   async readBase64(path: string): Promise<string> {
-    return bytesToBase64(this.read(path).bytes);
+    return bytesToBase64((await this.load(path)).bytes);
   }
 
   async exists(path: string): Promise<boolean> {
     return this.stored.has(toFileUri(path));
   }
 
-  async openFile(path: string, mimeType?: string): Promise<void> {
-    const file = this.read(path);
-    await this.open(file, mimeType || mimeTypeOf(file.name));
+  async move(from: string, to: string): Promise<void> {
+    const file = this.read(from);
+    this.stored.delete(toFileUri(from));
+    await this.writeBytes(to, file.bytes);
+  }
+
+  async remove(path: string): Promise<void> {
+    this.stored.delete(toFileUri(path));
+  }
+
+  async openFile(path: string, kind: DocumentKind): Promise<void> {
+    const file = await this.load(path);
+    const type = documentTypeOf(file.bytes, kind);
+    if (!type) throw new NotOfKindError(kind);
+    await this.open(file, type.type);
   }
 
   mimeTypeOf(fileName: string): string {
@@ -67,5 +80,10 @@ export class MemoryFiles implements Files {
     const file = this.stored.get(toFileUri(path));
     if (!file) throw new Error('File not found');
     return file;
+  }
+
+  /** The file to read or open: the browser also has the page's own object URLs. */
+  protected async load(path: string): Promise<StoredFile> {
+    return this.read(path);
   }
 }

@@ -9,6 +9,8 @@ export interface DeviceFile {
   write(content: string | Uint8Array, options?: { encoding?: 'utf8' | 'base64' }): void;
   base64(): Promise<string>;
   delete(): void;
+  move(destination: DeviceFile, options?: { overwrite?: boolean }): Promise<void>;
+  open(mode?: 'r'): { readBytes(length: number): Uint8Array; close(): void };
 }
 
 export interface DeviceDirectory {

@@ -1,5 +1,8 @@
 import { MemoryFiles, type StoredFile } from './MemoryFiles';
 
+export type { DocumentKind, Files } from './types';
+export { NotOfKindError } from './types';
+
 export interface OpenedFile {
   name: string;
   mimeType: string;

@@ -3,14 +3,25 @@ import * as Sharing from 'expo-sharing';
 import { Platform } from 'react-native';
 
 import { cacheDirUri, deviceFile, documentsDirUri } from './deviceFs';
-import { fileNameOf, joinPath, toFileUri } from './filePath';
+import { documentTypeOf, KIND_HEAD_BYTES } from './documentKind';
+import { joinPath, toFileUri } from './filePath';
 import { mimeTypeOf } from './mimeTypeOf';
-import type { Files } from './types';
+import { NotOfKindError, type Files } from './types';
 
-export type { Files } from './types';
+export type { DocumentKind, Files } from './types';
+export { NotOfKindError } from './types';
 
 // Intent.FLAG_GRANT_READ_URI_PERMISSION: lets the viewer read our content URI.
 const GRANT_READ = 1;
+
+// The uniform type identifiers iOS's share sheet wants beside the MIME type.
+const UTI: Record<string, string> = {
+  'application/pdf': 'com.adobe.pdf',
+  'image/jpeg': 'public.jpeg',
+  'image/png': 'public.png',
+  'image/gif': 'com.compuserve.gif',
+  'image/webp': 'org.webmproject.webp',
+};
 
 function fileAt(path: string) {
   return deviceFile(toFileUri(path));
@@ -20,19 +31,29 @@ function withoutSlash(uri: string): string {
   return uri.replace(/\/+$/, '');
 }
 
-async function open(path: string, mimeType?: string): Promise<void> {
+function head(path: string): Uint8Array {
+  const handle = fileAt(path).open('r');
+  try {
+    return handle.readBytes(KIND_HEAD_BYTES);
+  } finally {
+    handle.close();
+  }
+}
+
+async function open(path: string, kind: Parameters<Files['openFile']>[1]): Promise<void> {
   const file = fileAt(path);
-  const type = mimeType || mimeTypeOf(fileNameOf(path));
+  const type = documentTypeOf(head(path), kind);
+  if (!type) throw new NotOfKindError(kind);
   if (Platform.OS === 'android') {
     // Other apps cannot read file:// URIs of our sandbox; the module's provider grants a content URI.
     await IntentLauncher.startActivityAsync('android.intent.action.VIEW', {
       data: file.contentUri,
-      type: type || '*/*',
+      type: type.type,
       flags: GRANT_READ,
     });
     return;
   }
-  await Sharing.shareAsync(file.uri, type ? { mimeType: type } : undefined);
+  await Sharing.shareAsync(file.uri, { mimeType: type.type, UTI: UTI[type.type] });
 }
 
 export const files: Files = {
@@ -44,6 +65,11 @@ export const files: Files = {
   writeText: async (path, text) => fileAt(path).write(text),
   readBase64: (path) => fileAt(path).base64(),
   exists: async (path) => fileAt(path).exists,
+  move: (from, to) => fileAt(from).move(fileAt(to), { overwrite: true }),
+  remove: async (path) => {
+    const file = fileAt(path);
+    if (file.exists) file.delete();
+  },
   openFile: open,
   mimeTypeOf,
 };

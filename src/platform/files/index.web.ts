@@ -1,29 +1,46 @@
-import { bytesToBase64 } from '@/helpers/base64';
-
+import { blobBase64, browserFileAt } from './browserFiles';
+import { fileNameOf } from './filePath';
 import { MemoryFiles, type StoredFile } from './MemoryFiles';
 import type { Files } from './types';
 
-export type { Files } from './types';
+export type { DocumentKind, Files } from './types';
+export { NotOfKindError } from './types';
 
-// A browser has no app directories: files live in memory for the session, and "opening" one
-// shows it in a new tab. The object URL stays valid for the tab's lifetime.
+// A browser has no app directories: files live in memory for the session. "Opening" one shows
+// it in a new tab that cannot reach the app (noopener); a browser that shows no PDF itself
+// saves it instead. Either way the file carries its own name, not the object URL's.
 async function openInTab(file: StoredFile, mimeType: string): Promise<void> {
-  const blob = new Blob([file.bytes as BlobPart], { type: mimeType || 'application/octet-stream' });
-  window.open(URL.createObjectURL(blob), '_blank');
+  const named = new File([file.bytes as BlobPart], file.name, { type: mimeType });
+  const link = document.createElement('a');
+  link.href = URL.createObjectURL(named);
+  link.rel = 'noopener noreferrer';
+  if (mimeType === 'application/pdf' && navigator.pdfViewerEnabled === false) {
+    link.download = file.name;
+  } else {
+    link.target = '_blank';
+  }
+  document.body.appendChild(link);
+  link.click();
+  link.remove();
 }
 
-// The browser's picker and camera hand over object URLs: those are files of the page too.
+// The picker and camera hand over object URLs: those are files of the page too.
 class BrowserFiles extends MemoryFiles {
   async readBase64(path: string): Promise<string> {
     if (!path.startsWith('blob:')) return super.readBase64(path);
-    const reply = await fetch(path);
-    return bytesToBase64(new Uint8Array(await reply.arrayBuffer()));
+    return blobBase64(await blobAt(path));
   }
 
-  async openFile(path: string, mimeType?: string): Promise<void> {
-    if (!path.startsWith('blob:')) return super.openFile(path, mimeType);
-    window.open(path, '_blank');
+  protected async load(path: string): Promise<StoredFile> {
+    if (!path.startsWith('blob:')) return super.load(path);
+    const blob = await blobAt(path);
+    const name = blob instanceof File ? blob.name : fileNameOf(path);
+    return { bytes: new Uint8Array(await blob.arrayBuffer()), name };
   }
+}
+
+async function blobAt(url: string): Promise<Blob> {
+  return browserFileAt(url) ?? (await (await fetch(url)).blob());
 }
 
 export const files: Files = new BrowserFiles(openInTab);

@@ -10,8 +10,6 @@ const TYPES: Record<string, string> = {
   xls: 'application/vnd.ms-excel',
   xlsx: 'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet',
   txt: 'text/plain',
-  html: 'text/html',
-  htm: 'text/html',
 };
 
 /** The MIME type of a file name (or path) by its extension, ignoring case; unknown gives "". */

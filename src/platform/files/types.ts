@@ -1,3 +1,7 @@
+import type { DocumentKind } from './documentKind';
+
+export type { DocumentKind } from './documentKind';
+
 /**
  * Files on the phone. A path is a `file://` URI with its name percent-encoded, as `join`
  * builds it; a plain absolute path ("/data/.../a b.pdf") is accepted as well.
@@ -15,8 +19,23 @@ export interface Files {
   writeText(path: string, text: string): Promise<void>;
   readBase64(path: string): Promise<string>;
   exists(path: string): Promise<boolean>;
-  /** Hands the file to the system viewer; the MIME type defaults to the one of its name. */
-  openFile(path: string, mimeType?: string): Promise<void>;
-  /** The MIME type that the file name's extension gives, or "". */
+  /** Moves a file to `to`, replacing a file there. */
+  move(from: string, to: string): Promise<void>;
+  /** Deletes the file; a missing one is no error. */
+  remove(path: string): Promise<void>;
+  /**
+   * Hands the file to the system viewer as the kind its feature expects, never by its name: a
+   * file whose bytes are not of that kind rejects with `NotOfKindError` and nothing opens.
+   */
+  openFile(path: string, kind: DocumentKind): Promise<void>;
+  /** The MIME type that a local file name's extension gives, or "" (uploads and thumbnails). */
   mimeTypeOf(fileName: string): string;
+}
+
+/** A file refused by `openFile`: its bytes are not of the kind asked for. */
+export class NotOfKindError extends Error {
+  constructor(kind: DocumentKind) {
+    super(`not a ${kind}`);
+    this.name = 'NotOfKindError';
+  }
 }

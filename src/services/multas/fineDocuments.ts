@@ -3,6 +3,7 @@ import { settings } from '@/config/settings';
 import { md5Hex } from '@/helpers/md5';
 import { files } from '@/platform/files';
 import { http } from '@/platform/http';
+import { saveDocument } from '@/util/files/saveDocument';
 import { log } from '@/util/log/log';
 
 export type FineDocumentKind = 'boleto' | 'indicacao' | 'imagens';
@@ -20,10 +21,6 @@ export function fineDocumentUrl(ait: string, kind: FineDocumentKind): string {
     `${base}/multas/download.php?token=${md5Hex(ait)}` +
     `&auto=${encodeURIComponent(ait)}${SUFFIX[kind]}`
   );
-}
-
-function isPdf(bytes: Uint8Array): boolean {
-  return bytes[0] === 0x25 && bytes[1] === 0x50 && bytes[2] === 0x44 && bytes[3] === 0x46;
 }
 
 let lastStamp = 0;
@@ -45,11 +42,11 @@ export async function openFineDocument(
 ): Promise<boolean> {
   try {
     const reply = await http.request({ method: 'GET', url: fineDocumentUrl(ait, kind) });
-    if (reply.status < 200 || reply.status >= 300 || !isPdf(reply.bytes)) return false;
+    if (reply.status < 200 || reply.status >= 300) return false;
     const name = `${format(fileStamp(now()), 'yyyy-MM-dd HH:mm:ss.SSS')}.pdf`;
-    const path = files.join(files.documentsDir(), name);
-    await files.writeBytes(path, reply.bytes);
-    files.openFile(path, 'application/pdf').catch((e: unknown) => log.error('multas.abrir', e));
+    const path = await saveDocument(files.documentsDir(), name, reply.bytes, 'pdf');
+    if (!path) return false;
+    files.openFile(path, 'pdf').catch((e: unknown) => log.error('multas.abrir', e));
     return true;
   } catch (e) {
     log.error('multas.documento', e);

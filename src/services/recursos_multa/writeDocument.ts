@@ -1,5 +1,6 @@
 import { base64ToBytes } from '@/helpers/base64';
 import { files } from '@/platform/files';
+import { documentTypeOf, type DocumentKind } from '@/platform/files/documentKind';
 
 let lastStamp = 0;
 
@@ -18,15 +19,21 @@ export function extensionOf(mime: string): string {
     .slice(0, 10);
 }
 
+/** A written document: its path and the type its bytes have. */
+export interface WrittenDocument {
+  path: string;
+  type: string;
+}
+
 /**
  * Writes a document the service sent in Base64 to the documents directory, named by the time
- * in milliseconds, a point and `extension`. Undefined, and no file, when there is no content
- * or it is not Base64.
+ * in milliseconds, a point and the subtype of its bytes' type (never a type the reply named).
+ * Undefined, and no file, when there is no content, it is not Base64, or not of `kind`.
  */
 export async function writeDocument(
   base64: string,
-  extension: string,
-): Promise<string | undefined> {
+  kind: DocumentKind,
+): Promise<WrittenDocument | undefined> {
   if (base64 === '') return undefined;
   let bytes: Uint8Array;
   try {
@@ -34,7 +41,9 @@ export async function writeDocument(
   } catch {
     return undefined;
   }
-  const path = files.join(files.documentsDir(), `${stamp()}.${extension}`);
+  const type = documentTypeOf(bytes, kind)?.type;
+  if (!type) return undefined;
+  const path = files.join(files.documentsDir(), `${stamp()}.${type.split('/')[1]}`);
   await files.writeBytes(path, bytes);
-  return path;
+  return { path, type };
 }

@@ -276,10 +276,12 @@ describe('issue and document', () => {
     expect(c.isLoadingDetalhe).toBe(false);
   });
 
-  test('a viewer that fails outright keeps the page', async () => {
-    failFakeOpen(new Error('no viewer'));
-    await okAndPrint(await issued());
-    expect(nav.top?.element.type).toBe(GuiaArrecadacaoDetalhePage);
+  test('a viewer that refuses (no app opens a PDF) still goes home', async () => {
+    failFakeOpen(new Error('No Activity found to handle Intent'));
+    const c = await issued();
+    await okAndPrint(c);
+    expect(nav.entries).toHaveLength(1);
+    expect(c.isLoadingDetalhe).toBe(false);
   });
 
   test('an issue that fails shows nothing', async () => {

@@ -14,6 +14,7 @@ import { EmitirGuiaService } from '@/services/guia_online/EmitirGuiaService';
 import { ListaServicoService } from '@/services/guia_online/ListaServicoService';
 import { alert } from '@/util/alert/alert';
 import { safeFileName } from '@/util/files/safeFileName';
+import { DOWNLOAD_FAILED, saveDocument } from '@/util/files/saveDocument';
 import { log } from '@/util/log/log';
 import { popToFirst, push } from '@/util/nav/Nav';
 import { TextController } from '@/widgets/text_controller/TextController';
@@ -194,7 +195,11 @@ export class GuiaArrecadacaoController {
     }
   }
 
-  /** Writes the slip to the temporary directory, opens it and, whatever the viewer says, goes home. */
+  /**
+   * Writes the slip to the temporary directory, opens it and, whatever the viewer answers (a
+   * refusal such as "no app opens it" included), goes home, so a second tap cannot issue it again.
+   * A document that is no PDF opens nothing and says so.
+   */
   async imprimirGuiaFile(result: EmitirGuiaResult): Promise<void> {
     this.isLoadingDetalhe = true;
     try {
@@ -203,9 +208,12 @@ export class GuiaArrecadacaoController {
       if (String(reply?.status) !== '2000' || !documento?.arquivo_pdf) return;
       const bytes = base64ToBytes(documento.arquivo_pdf.replace(/[\r\n]/g, ''));
       const name = safeFileName(documento.nome_arquivo_pdf, new Date(), { fallback: slipFallbackName });
-      const path = files.join(files.tempDir(), name);
-      await files.writeBytes(path, bytes);
-      await files.openFile(path, 'application/pdf');
+      const path = await saveDocument(files.tempDir(), name, bytes, 'pdf');
+      if (!path) {
+        alert(DOWNLOAD_FAILED);
+        return;
+      }
+      await files.openFile(path, 'pdf').catch((e: unknown) => log.error('guia.viewer', e));
       popToFirst();
     } catch (e) {
       log.error('guia.imprimirGuiaFile', e);

@@ -58,7 +58,7 @@ const twoSteps = () =>
       {
         campos: [
           { referencia: 'nome', value: 'Ana Maria' },
-          { referencia: 'fotos', tipo: 'file', label: 'Fotos', extra: { qtd_maxima_arquivos: 3 } },
+          { referencia: 'fotos', tipo: 'file', label: 'Fotos', extra: { qtd_maxima_arquivos: 4 } },
           { referencia: 'senha', label: 'Senha', obscureText: true, value: 'x1y2' },
           { referencia: 'origem', tipo: 'hidden', value: 'APP' },
         ],
@@ -78,7 +78,12 @@ async function withPhotos(store: StepCustomController) {
   );
   for (const [i, path] of photos.entries())
     await files.writeBytes(path, encodeUtf8(`conteudo ${i}`));
-  store.getInputController('fotos')!.setArquivos(photos.map((path) => ({ path })));
+  // A browser's pick: an address without a name, the picker's name beside it.
+  const picked = files.join(files.documentsDir(), '7f3c2a');
+  await files.writeBytes(picked, encodeUtf8('conteudo 3'));
+  store
+    .getInputController('fotos')!
+    .setArquivos([...photos.map((path) => ({ path })), { path: picked, name: 'recibo.png' }]);
 }
 
 describe('submit', () => {
@@ -101,6 +106,7 @@ describe('submit', () => {
       ['fotos[0]', 'foto um.jpg', 'image/jpeg', 'conteudo 0'],
       ['fotos[1]', 'laudo.pdf', 'application/pdf', 'conteudo 1'],
       ['fotos[2]', 'notas.xyz', 'application/octet-stream', 'conteudo 2'],
+      ['fotos[3]', 'recibo.png', 'image/png', 'conteudo 3'],
     ]);
     expect(events).toEqual(['start:Enviando', 'success:Recebido', 'finish']);
     // Saved although salvar_localmente is false; a password never is.
@@ -354,7 +360,7 @@ describe('downloads', () => {
       '/1',
       { body: { status: 2000, result: { resultado: { file_base64: 'JVBERg==' } } } },
       [],
-      '2024-03-05-14:07:09.045',
+      '2024-03-05-14:07:09.045.pdf',
     ],
   ])('from the service: %s', async (_, id, reply, shown, written) => {
     const { store, events } = await downloader();

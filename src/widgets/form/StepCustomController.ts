@@ -22,6 +22,7 @@ import {
   STATUS_OK,
 } from '@/util/form/formReply';
 import { FormUtil, isJsonMap, type JsonMap } from '@/util/form/FormUtil';
+import { DOWNLOAD_FAILED } from '@/util/files/saveDocument';
 import { log } from '@/util/log/log';
 import { pop } from '@/util/nav/Nav';
 import { Prefs } from '@/util/prefs/Prefs';
@@ -648,7 +649,7 @@ export class StepCustomController implements FieldHost {
       if (reply.status >= 200 && reply.status < 300) {
         await openDocument(name, reply.bytes, this.now());
       } else {
-        alert('Não foi possível baixar o arquivo.');
+        alert(DOWNLOAD_FAILED);
       }
     } catch (e) {
       log.error('StepCustomController.downloadFile', e);

@@ -4,16 +4,23 @@ import { files } from '@/platform/files';
 import type { HttpReply } from '@/platform/http';
 import { alert } from '@/util/alert/alert';
 import { safeFileName } from '@/util/files/safeFileName';
+import { DOWNLOAD_FAILED, saveDocument } from '@/util/files/saveDocument';
 import { decodeFormReply, replyStatus, STATUS_OK } from '@/util/form/formReply';
 import { FormUtil, type JsonMap } from '@/util/form/FormUtil';
 import { log } from '@/util/log/log';
 
-/** Writes the bytes into the documents directory, replacing a file of that name, and opens it. */
+/**
+ * Writes the PDF into the documents directory, replacing a file of that name, and opens it;
+ * bytes that are no PDF are refused with the download message.
+ */
 export async function openDocument(name: string, bytes: Uint8Array, now: Date): Promise<void> {
-  const path = files.join(files.documentsDir(), safeFileName(name, now));
-  await files.writeBytes(path, bytes);
+  const path = await saveDocument(files.documentsDir(), safeFileName(name, now), bytes, 'pdf');
+  if (!path) {
+    alert(DOWNLOAD_FAILED);
+    return;
+  }
   // The viewer runs on its own; its outcome is not waited for.
-  files.openFile(path).catch((e: unknown) => log.error('formFiles.openFile', e));
+  files.openFile(path, 'pdf').catch((e: unknown) => log.error('formFiles.openFile', e));
 }
 
 /**

@@ -39,7 +39,7 @@ export function submitParts(
       }
       if (!withFiles) continue;
       field.listaArquivos.forEach((file, i) => {
-        const fileName = fileNameOf(file.path);
+        const fileName = file.name ?? fileNameOf(file.path);
         const contentType = partType(mimeTypeOf(fileName));
         fileParts.push({
           kind: 'file',

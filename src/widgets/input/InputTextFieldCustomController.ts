@@ -14,8 +14,10 @@ import { TextEditingController } from './TextEditingController';
 
 /** A file chosen on the phone for a file field. */
 export interface LocalFile {
-  /** Its place on the phone; the last segment is the name it is sent under. */
+  /** Its place on the phone (an object URL in a browser). */
   path: string;
+  /** The name it is sent under: the picker's or camera's own; the path's last segment when absent. */
+  name?: string;
 }
 
 /** What a field needs of the form it belongs to: comparisons, lookups and redraws. */

@@ -12,7 +12,7 @@ export type { PdfViewerProps } from './PdfViewerProps';
 
 // Android's web view cannot draw a PDF: the file goes to the system viewer instead.
 function SystemViewerNote({ path }: { path: string }) {
-  const open = () => files.openFile(path).catch((e: unknown) => log.error('PdfViewer.open', e));
+  const open = () => files.openFile(path, 'pdf').catch((e: unknown) => log.error('PdfViewer.open', e));
   return (
     <View style={styles.note}>
       <Icon source="file-pdf-box" size={40} color="#D32F2F" />

@@ -50,7 +50,7 @@ function _showFullImg(anexo: Anexo): void {
 
 function open(anexo: Anexo): void {
   if (anexo.name.includes('.pdf')) {
-    files.openFile(anexo.path).catch((e: unknown) => log.error('fale_conosco.openFile', e));
+    files.openFile(anexo.path, 'pdf').catch((e: unknown) => log.error('fale_conosco.openFile', e));
   } else {
     _showFullImg(anexo);
   }

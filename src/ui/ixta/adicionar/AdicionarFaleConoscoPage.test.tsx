@@ -208,7 +208,7 @@ test('the attachments page labels by position, removes at once, and opens each k
   store.setAssunto(new Item('x', '1'));
   for (const name of ['foto.jpg', 'laudo.pdf', 'pdf_scan.jpg', 'FOTO.PDF']) {
     const path = files.join(files.tempDir(), name);
-    await files.writeText(path, name);
+    await files.writeText(path, `%PDF-1.4 ${name}`);
     store.addImgFile({ path, name });
   }
   renderOverHome(<AdicionarFaleConoscoListaArquivosPage store={store} />);

@@ -1,5 +1,4 @@
 import { camera } from '@/platform/camera';
-import { fileNameOf } from '@/platform/files/filePath';
 import { picker } from '@/platform/picker';
 import { alert as sharedAlert } from '@/util/alert/alert';
 import type { AdicionarFaleConoscoController } from './AdicionarFaleConoscoController';
@@ -28,7 +27,7 @@ export async function tirarFoto(
   const max = limit(store.attrFiles.qtd_maxima_arquivos);
   if (!photo || max === undefined) return;
   if (store.imgsFiles.length < max) {
-    store.addImgFile({ path: photo.path, name: fileNameOf(photo.path) });
+    store.addImgFile({ path: photo.path, name: photo.name });
   } else {
     showAlert(quantidadeMaxima(store));
   }

@@ -3,7 +3,8 @@ import { files } from '@/platform/files';
 import { simulatorForTests } from '@/testing/simulator';
 import { settings } from '@/config/settings';
 import { nav } from '@/util/nav/Nav';
-import { DOWNLOAD_FAILED, imprimirFile, nomeLocal } from './imprimirFile';
+import { DOWNLOAD_FAILED } from '@/util/files/saveDocument';
+import { imprimirFile, nomeLocal } from './imprimirFile';
 import { nomeArquivo } from './nomeArquivo';
 
 const server = simulatorForTests();

@@ -4,8 +4,7 @@ import { alert as sharedAlert } from '@/util/alert/alert';
 import { log } from '@/util/log/log';
 import { nav } from '@/util/nav/Nav';
 import { safeFileName } from '@/util/files/safeFileName';
-
-export const DOWNLOAD_FAILED = 'Não foi possível baixar o arquivo.';
+import { DOWNLOAD_FAILED, saveDocument } from '@/util/files/saveDocument';
 
 /** The local file of a shown name: kept inside the documents directory, blanks as shown. */
 export function nomeLocal(name: string, now: Date = new Date()): string {
@@ -16,15 +15,17 @@ interface Busy {
   setLoading(value: boolean): void;
 }
 
-async function download(link: string, path: string): Promise<boolean> {
-  if (!/^https?:\/\//i.test(link)) return false;
+/** The written PDF's path; undefined for an error status, a body that is no PDF or a failure. */
+async function download(link: string, name: string): Promise<string | undefined> {
+  if (!/^https?:\/\//i.test(link)) return undefined;
   try {
     // No headers of ours: the portal's links need none, and the service credential stays home.
-    const { status } = await http.download(link, path);
-    return status >= 200 && status < 300;
+    const reply = await http.request({ method: 'GET', url: link });
+    if (reply.status < 200 || reply.status >= 300) return undefined;
+    return await saveDocument(files.documentsDir(), nomeLocal(name), reply.bytes, 'pdf');
   } catch (e) {
     log.error('ixta.imprimirFile', e);
-    return false;
+    return undefined;
   }
 }
 
@@ -39,14 +40,14 @@ export async function imprimirFile(
   showAlert: (msg: string) => void = (msg) => sharedAlert(msg),
 ): Promise<void> {
   store.setLoading(true);
-  const path = files.join(files.documentsDir(), nomeLocal(name));
-  if (!(await download(link, path))) {
+  const path = await download(link, name);
+  if (!path) {
     store.setLoading(false);
     showAlert(DOWNLOAD_FAILED);
     return;
   }
   try {
-    await files.openFile(path);
+    await files.openFile(path, 'pdf');
   } catch (e) {
     log.error('ixta.imprimirFile', e);
   }

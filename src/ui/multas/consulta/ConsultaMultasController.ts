@@ -4,6 +4,7 @@ import { Infracao } from '@/models/Infracao';
 import { openFineDocument, type FineDocumentKind } from '@/services/multas/fineDocuments';
 import { MultasService, type MultaResumo } from '@/services/multas/MultasService';
 import { alert as sharedAlert } from '@/util/alert/alert';
+import { DOWNLOAD_FAILED } from '@/util/files/saveDocument';
 import { log } from '@/util/log/log';
 import { masked, textForm } from '@/util/log/textForm';
 import { push } from '@/util/nav/Nav';
@@ -193,7 +194,7 @@ export class ConsultaMultasController {
   }
 
   private async documento(ait: string, kind: FineDocumentKind): Promise<void> {
-    if (!(await this.openDocument(ait, kind))) this.alert('Não foi possível baixar o arquivo.');
+    if (!(await this.openDocument(ait, kind))) this.alert(DOWNLOAD_FAILED);
   }
 
   /** Runs one service call under the busy flag, which ends whatever the call does. */

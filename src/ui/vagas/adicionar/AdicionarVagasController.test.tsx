@@ -60,11 +60,12 @@ beforeEach(async () => {
   nav.push(<Text>formulário</Text>);
   jest.spyOn(console, 'warn').mockImplementation(() => undefined);
   await files.writeBytes('file:///tmp/cid%2010.jpg', new Uint8Array([1, 2, 3]));
-  await files.writeBytes('file:///tmp/doc.jpg', new Uint8Array([4, 5]));
+  await files.writeBytes('file:///tmp/1b9d6bcd-bbfd', new Uint8Array([4, 5]));
 });
 
-const CID = { path: 'file:///tmp/cid%2010.jpg' };
-const DOC = { path: 'file:///tmp/doc.jpg' };
+const CID = { path: 'file:///tmp/cid%2010.jpg', name: 'cid 10.jpg' };
+// A browser's photo: an address without a name, the name beside it.
+const DOC = { path: 'file:///tmp/1b9d6bcd-bbfd', name: 'doc.jpg' };
 
 function topDialog(): string | undefined {
   const top = nav.top?.element;

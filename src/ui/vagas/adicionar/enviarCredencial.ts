@@ -37,21 +37,12 @@ export interface PedidoCredencial {
 
 export type EnvioCredencial = (pedido: PedidoCredencial) => Promise<void>;
 
-function fileName(path: string): string {
-  const base = path.split('/').pop() ?? '';
-  try {
-    return decodeURIComponent(base);
-  } catch {
-    return base;
-  }
-}
-
 function foto(name: string, photo: Photo): MultipartPart {
   return {
     kind: 'file',
     name,
     path: photo.path,
-    fileName: fileName(photo.path),
+    fileName: photo.name,
     contentType: 'image/jpeg',
   };
 }

@@ -4,17 +4,14 @@ import { Item } from '@/models/Item';
 import { fakeFileBytes, openedFiles } from '@/platform/files/fake';
 import { FakeStorage } from '@/platform/storage/fake';
 import { simulatorForTests } from '@/testing/simulator';
+import { DOWNLOAD_FAILED } from '@/util/files/saveDocument';
 import { nav } from '@/util/nav/Nav';
 import { Prefs } from '@/util/prefs/Prefs';
 import { AlertDialog } from '@/widgets/dialog/AlertDialog';
 import { PDF_BASE64_LINHAS } from '../../../../simulator/routes/vagas';
 import { CadastroPage } from '../adicionar/cadastro/CadastroPage';
 import { HistoricoVagas } from '../HistoricoVagas';
-import {
-  ConsultaVagasController,
-  corpoImpressao,
-  DOWNLOAD_FALHOU,
-} from './ConsultaVagasController';
+import { ConsultaVagasController, corpoImpressao } from './ConsultaVagasController';
 import { ConsultaVagasResultadoPage } from './ConsultaVagasResultadoPage';
 
 jest.mock('@/platform/files', () => jest.requireActual('@/platform/files/fake'));
@@ -272,7 +269,7 @@ describe('viewFile', () => {
     });
     const s = await store();
     await s.viewFile({ cpf: '11122233344', data_nascimento: '05/03/1950', tipo_credencial: 1 });
-    expect(topDialog()).toBe(DOWNLOAD_FALHOU);
+    expect(topDialog()).toBe(DOWNLOAD_FAILED);
     expect(openedFiles).toEqual([]);
     expect(s.isLoading).toBe(false);
   });

@@ -10,6 +10,7 @@ import { failureText, getJsonDoc, postJsonDoc, type JsonResult } from '@/service
 import { alert } from '@/util/alert/alert';
 import { textoErrosCampos } from '@/util/credencial/textoErrosCampos';
 import { safeFileName } from '@/util/files/safeFileName';
+import { DOWNLOAD_FAILED, saveDocument } from '@/util/files/saveDocument';
 import { log } from '@/util/log/log';
 import { push } from '@/util/nav/Nav';
 import { Prefs } from '@/util/prefs/Prefs';
@@ -20,7 +21,6 @@ import { HistoricoVagas } from '../HistoricoVagas';
 
 const BASE = '/app/v1/vagasespeciais/';
 export const NAO_LOCALIZADO = 'Cadastro não localizado para o CPF informado.';
-export const DOWNLOAD_FALHOU = 'Não foi possível baixar o arquivo.';
 export const DATA_NASCIMENTO_MASK = '##/##/####';
 
 function present(value: unknown): boolean {
@@ -169,7 +169,7 @@ export class ConsultaVagasController {
       this.limpaCampos();
       this.isLoading = false;
     });
-    if (falhou) alert(DOWNLOAD_FALHOU);
+    if (falhou) alert(DOWNLOAD_FAILED);
   }
 
   private async abrePdf(resultado: unknown): Promise<void> {
@@ -177,9 +177,10 @@ export class ConsultaVagasController {
     if (typeof conteudo !== 'string') throw new TypeError('arquivo_pdf');
     const bytes = base64ToBytes(conteudo.replace(/\n/g, ''));
     const nome = jsonMember(resultado, 'nome_arquivo_pdf');
-    const path = files.join(files.tempDir(), safeFileName(typeof nome === 'string' ? nome : ''));
-    await files.writeBytes(path, bytes);
-    await files.openFile(path);
+    const nomeSeguro = safeFileName(typeof nome === 'string' ? nome : '');
+    const path = await saveDocument(files.tempDir(), nomeSeguro, bytes, 'pdf');
+    if (!path) throw new TypeError('arquivo_pdf is no PDF');
+    await files.openFile(path, 'pdf');
   }
 
   /** Appends a beneficiary unless one with the same id and name is there. */

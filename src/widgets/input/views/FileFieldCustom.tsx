@@ -30,7 +30,7 @@ export async function _camera(field: InputTextFieldCustomController): Promise<vo
   const photo = await camera.takePhoto(PHOTO_MAX_WIDTH, PHOTO_MAX_HEIGHT);
   if (!photo) return;
   if (!hasRoom(field)) return alert(tooManyFiles(field));
-  field.setArquivos([...field.listaArquivos, { path: photo.path }]);
+  field.setArquivos([...field.listaArquivos, { path: photo.path, name: photo.name }]);
 }
 
 export async function _choose(field: InputTextFieldCustomController): Promise<void> {
@@ -38,7 +38,7 @@ export async function _choose(field: InputTextFieldCustomController): Promise<vo
   if (!file) return;
   if (!hasRoom(field)) return alert(tooManyFiles(field));
   if (file.size > field.arquivoTamanhoMaximoUnitarioBytes()) return alert(tooLarge(field));
-  field.setArquivos([...field.listaArquivos, { path: file.path }]);
+  field.setArquivos([...field.listaArquivos, { path: file.path, name: file.name }]);
 }
 
 function Thumbnail({ path }: { path: string }) {

@@ -137,9 +137,7 @@ export const MeuRecursosPage = observer(function MeuRecursosPage() {
             onImprimir={() =>
               void store.baixarProtocolo(item, {
                 onSuccess: (path) => {
-                  files
-                    .openFile(path, 'application/pdf')
-                    .catch((e: unknown) => log.error('protocolo', e));
+                  files.openFile(path, 'pdf').catch((e: unknown) => log.error('protocolo', e));
                 },
               })
             }

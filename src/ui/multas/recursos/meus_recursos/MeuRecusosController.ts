@@ -55,7 +55,7 @@ export class MeuRecusosController {
     let path: string | undefined;
     try {
       const r = await RecursoMulta.donwloadProtocolo(processo.procUSUID, processo.procID);
-      if (r.ok) path = await writeDocument(r.result.fileCONTEUDO, 'pdf');
+      if (r.ok) path = (await writeDocument(r.result.fileCONTEUDO, 'pdf'))?.path;
     } catch (e) {
       log.error('MeuRecusosController.baixarProtocolo', e);
     } finally {

@@ -57,8 +57,8 @@ function preenche(store: CredencialDeficienteController | CredencialIdosoControl
   e.setNumero(' 120 ');
   store.setEndereco(e);
   store.setAceitaTermos(true);
-  store.setCid10({ path: 'file:///tmp/laudo.jpg' });
-  store.setDocumento({ path: 'file:///tmp/rg.jpg' });
+  store.setCid10({ path: 'file:///tmp/laudo.jpg', name: 'laudo.jpg' });
+  store.setDocumento({ path: 'file:///tmp/rg.jpg', name: 'rg.jpg' });
 }
 
 describe('validaCampos', () => {

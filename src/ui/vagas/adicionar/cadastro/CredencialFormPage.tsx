@@ -262,7 +262,7 @@ const Fotos = observer(function Fotos(
   const primeiro = jsonMember(jsonMember(grupoDe(store, grupo), 'campos'), 'seq_0');
   const ref0 = jsonMember(primeiro, 'referencia');
   const segundo = campo(store, grupo, 1, 'upload_arquivo_2');
-  const tirar = (guardar: (f: { path: string }) => void, id: string) => (
+  const tirar = (guardar: (f: { path: string; name: string }) => void, id: string) => (
     <ButtonTemplateCustomEndereco
       label="Tirar Foto"
       onPressed={() => tiraFoto(foto.maxWidth, foto.maxHeight, guardar)}

@@ -1,21 +1,28 @@
 import { makeAutoObservable, observableShallow, runInAction } from 'mobx';
-import type { ApiResponse } from '@/models/ApiResponse';
+import { apiFailure, type ApiResponse } from '@/models/ApiResponse';
 import type { InfracaoMulta } from '@/models/InfracaoMulta';
 import type { Processo } from '@/models/Processo';
 import type { TipoDocumento } from '@/models/TipoDocumento';
 import { camera as platformCamera, type Camera } from '@/platform/camera';
 import { picker as platformPicker, type Picker } from '@/platform/picker';
-import { RecursoMulta } from '@/services/recursos_multa/RecursoMulta';
+import { RecursoMulta, SERVICO_INDISPONIVEL } from '@/services/recursos_multa/RecursoMulta';
+import { log } from '@/util/log/log';
 import type { TipoDeDocumento } from './tiposDeDocumento';
 
 export const EXTENSOES = ['jpg', 'pdf', 'png', 'jpeg'] as const;
+
+/** A picked file or photo: where it is, and its own name. */
+interface Arquivo {
+  path: string;
+  name: string;
+}
 
 interface Upload {
   onUploaded: (text: string) => void;
   onFail: (message: string) => void;
 }
 
-/** The name sent for a file: the last segment of its path, up to its first ".". */
+/** The name sent for a file: its name (or a path's last segment) up to its first ".". */
 export function nomeDoArquivo(path: string): string {
   let name = path.slice(path.lastIndexOf('/') + 1);
   try {
@@ -95,16 +102,23 @@ export class DocumentoProcessoController {
 
   async camera(tipo: TipoDeDocumento, processo: Processo, upload: Upload): Promise<void> {
     const photo = await this.device.camera.takePhoto(800, 1200);
-    if (photo) await this.enviar(photo.path, tipo, processo, upload);
+    if (photo) await this.enviar(photo, tipo, processo, upload);
   }
 
   async choose(tipo: TipoDeDocumento, processo: Processo, upload: Upload): Promise<void> {
     const file = await this.device.picker.pickFile(EXTENSOES);
-    if (file) await this.enviar(file.path, tipo, processo, upload);
+    if (file) await this.enviar(file, tipo, processo, upload);
   }
 
-  private async enviar(path: string, tipo: TipoDeDocumento, processo: Processo, upload: Upload) {
-    const r = await this._upload(path, tipo.id, processo);
+  private async enviar(file: Arquivo, tipo: TipoDeDocumento, processo: Processo, upload: Upload) {
+    let r: ApiResponse<string>;
+    try {
+      r = await this._upload(file, tipo.id, processo);
+    } catch (e) {
+      // A file that cannot be read or sent is told, never dropped in silence.
+      log.error('DocumentoProcessoController.enviar', e);
+      r = apiFailure(SERVICO_INDISPONIVEL);
+    }
     runInAction(() => {
       this.isLoading = false;
     });
@@ -112,14 +126,15 @@ export class DocumentoProcessoController {
     else upload.onFail(r.msg);
   }
 
-  _upload(path: string, id: number, processo: Processo): Promise<ApiResponse<string>> {
+  /** Sends the file under the picker's or camera's own name, not its path's (a URL on the web). */
+  _upload(file: Arquivo, id: number, processo: Processo): Promise<ApiResponse<string>> {
     this.isLoading = true;
-    const extension = path.slice(path.lastIndexOf('.') + 1);
+    const extension = file.name.slice(file.name.lastIndexOf('.') + 1);
     return RecursoMulta.cadastroAnexo(
       extension,
-      path,
+      file.path,
       String(id),
-      nomeDoArquivo(path),
+      nomeDoArquivo(file.name),
       processo.procID,
       processo.procUSUID,
     );

@@ -90,9 +90,10 @@ test('the listed kinds show in table order, once each, pending ones marked; a ph
     within(screen.getByTestId('documento_processo.tipo_4')).getByText('(Pendente) '),
   ).toBeTruthy();
 
-  const foto = files.join(files.tempDir(), 'notificacao.frente.jpg');
+  // A browser's photo: an address without a name, the camera's name beside it.
+  const foto = files.join(files.tempDir(), '1b9d6bcd-bbfd');
   await files.writeBase64(foto, '/9j/AAAA');
-  setNextPhoto({ path: foto });
+  setNextPhoto({ path: foto, name: 'notificacao.frente.jpg' });
   fireEvent.press(screen.getByTestId('documento_processo.tipo_4.foto'));
   await waitFor(() => expect(uploads()).toHaveLength(1));
   expect(photoRequests).toEqual([{ maxWidth: 800, maxHeight: 1200 }]);
@@ -130,6 +131,17 @@ test('a cancelled pick sends nothing; a refused upload says so in red and keeps 
     expect(nav.snacks.map((s) => [s.color, s.text])).toEqual([['red', 'Arquivo recusado.']]),
   );
   expect(await screen.findByTestId('documento_processo.tipo_3')).toBeTruthy();
+});
+
+test('a file that cannot be read says so in red and sends nothing', async () => {
+  renderPage();
+  await screen.findByText('Anexar Documentos');
+  setNextFile({ path: files.join(files.tempDir(), 'sumiu.pdf'), name: 'sumiu.pdf', size: 5 });
+  fireEvent.press(screen.getByTestId('documento_processo.tipo_3.arquivo'));
+  await waitFor(() =>
+    expect(nav.snacks.map((s) => [s.color, s.text])).toEqual([['red', 'Serviço indisponivel']]),
+  );
+  expect(uploads()).toHaveLength(0);
 });
 
 test('a process that may not change lists no kind but keeps both buttons', async () => {

@@ -1,7 +1,8 @@
 import { Processo } from '@/models/Processo';
 import { USUARIO_MULTA_KEY } from '@/models/UsuarioMulta';
-import { fakeFileBytes, resetFake } from '@/platform/files/fake';
+import { fakeFileBytes, files, resetFake } from '@/platform/files/fake';
 import { FakeStorage } from '@/platform/storage/fake';
+import { RecursoMulta } from '@/services/recursos_multa/RecursoMulta';
 import { extensionOf } from '@/services/recursos_multa/writeDocument';
 import { simulatorForTests } from '@/testing/simulator';
 import { Prefs } from '@/util/prefs/Prefs';
@@ -51,15 +52,34 @@ describe('attachments', () => {
     return got;
   }
 
+  const PDF = 'JVBERi0=';
+  const PNG = 'iVBORw0KGgo=';
+  const SVG = btoa('<svg xmlns="http://www.w3.org/2000/svg"><script>alert(1)</script></svg>');
+
   test.each([
-    ['application/pdf', true, /^\d+\.pdf$/],
-    ['image/png', false, /^\d+\.png$/],
-    ['', false, /^\d+\.$/],
-  ])('%j is written as its subtype and opened as a PDF: %s', async (mime, isPdf, name) => {
-    const [arquivo] = await baixar(mime, content('JVBERi0='));
-    expect(arquivo.isPdf).toBe(isPdf);
-    expect(decodeURIComponent(arquivo.path.split('/').pop()!)).toMatch(name);
-    expect(fakeFileBytes(arquivo.path)).toEqual(new Uint8Array([0x25, 0x50, 0x44, 0x46, 0x2d]));
+    ['application/pdf', PDF, true, /^\d+\.pdf$/, 'application/pdf'],
+    ['image/png', PNG, false, /^\d+\.png$/, 'image/png'],
+    ['', PNG, false, /^\d+\.png$/, 'image/png'],
+    ['text/html', PNG, false, /^\d+\.png$/, 'image/png'],
+  ])(
+    '%j with its bytes is written and shown by what the bytes are',
+    async (mime, base64, isPdf, name, type) => {
+      const [arquivo] = await baixar(mime, content(base64));
+      expect(arquivo.isPdf).toBe(isPdf);
+      expect(decodeURIComponent(arquivo.path.split('/').pop()!)).toMatch(name);
+      expect(arquivo.uri.startsWith(`data:${type};base64,`)).toBe(true);
+      expect(fakeFileBytes(arquivo.path)).toEqual(
+        Uint8Array.from(atob(base64), (c) => c.charCodeAt(0)),
+      );
+    },
+  );
+
+  test.each([
+    ['an SVG image', 'image/svg+xml', SVG],
+    ['a PDF said to be an image', 'image/png', PDF],
+    ['an image said to be a PDF', 'application/pdf', PNG],
+  ])('%s writes and opens nothing', async (_name, mime, base64) => {
+    expect(await baixar(mime, content(base64))).toEqual([]);
   });
 
   test.each([
@@ -88,4 +108,22 @@ test.each([
   await store.baixarProtocolo(processo, { onSuccess: (p) => opened.push(p) });
   expect([opened.length, store.isLoading]).toEqual([count, false]);
   if (count) expect(opened[0]).toMatch(/\/\d+\.pdf$/);
+});
+
+test('an uploaded PDF and photo, sent without extensions, come back as a PDF and an image', async () => {
+  for (const [name, base64] of [
+    ['recurso', 'JVBERi0xLjQ='],
+    ['foto', 'iVBORw0KGgo='],
+  ]) {
+    const path = files.join(files.tempDir(), `${name}.bin`);
+    await files.writeBase64(path, base64);
+    expect((await RecursoMulta.cadastroAnexo('', path, '4', name, '3301', '1017')).ok).toBe(true);
+  }
+  const store = new VisualizarArquivosController();
+  await store.fetchAnexos({ processo });
+  const shown: boolean[] = [];
+  for (const anexo of store.anexos) {
+    await store.baixarImagem(anexo, processo, { onSuccess: (a) => shown.push(a.isPdf) });
+  }
+  expect(shown).toEqual([true, false]);
 });

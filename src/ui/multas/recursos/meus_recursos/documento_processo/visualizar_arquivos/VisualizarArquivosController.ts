@@ -51,12 +51,11 @@ export class VisualizarArquivosController {
       );
       if (r.ok) {
         this.anexoProcesso = r.result;
-        const extension = extensionOf(anexo.fileMIME);
-        const path = await writeDocument(r.result.fileCONTEUDO, extension);
-        if (path) {
-          const isPdf = extension.toLowerCase() === 'pdf';
-          const type = isPdf ? 'application/pdf' : anexo.fileMIME || 'image/jpeg';
-          arquivo = { path, isPdf, uri: `data:${type};base64,${r.result.fileCONTEUDO}` };
+        const isPdf = extensionOf(anexo.fileMIME).toLowerCase() === 'pdf';
+        const written = await writeDocument(r.result.fileCONTEUDO, isPdf ? 'pdf' : 'image');
+        if (written) {
+          const uri = `data:${written.type};base64,${r.result.fileCONTEUDO}`;
+          arquivo = { path: written.path, isPdf, uri };
         }
       }
     } catch (e) {

@@ -18,7 +18,7 @@ function abrir(arquivo: ArquivoBaixado): void {
     openImageDialog(arquivo.uri);
     return;
   }
-  files.openFile(arquivo.path, 'application/pdf').catch((e: unknown) => log.error('anexo', e));
+  files.openFile(arquivo.path, 'pdf').catch((e: unknown) => log.error('anexo', e));
 }
 
 /** The documents sent for one process; a tap shows an image or opens a PDF. */

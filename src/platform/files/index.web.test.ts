@@ -1,0 +1,90 @@
+import { encodeUtf8 } from '@/helpers/utf8';
+
+import { files } from './index.web';
+import { NotOfKindError } from './types';
+
+const PDF = encodeUtf8('%PDF-1.4 guia');
+
+interface Link {
+  href: string;
+  rel: string;
+  target: string;
+  download: string;
+}
+
+// Only what the opener touches of a page: links it clicks, and whether it shows PDFs itself.
+let clicked: Link[];
+let blobs: Blob[];
+let pdfViewerEnabled: boolean;
+
+beforeEach(() => {
+  clicked = [];
+  blobs = [];
+  pdfViewerEnabled = true;
+  const link = (): Link & { click(): void; remove(): void } => {
+    const a = { href: '', rel: '', target: '', download: '', remove: () => undefined };
+    return {
+      ...a,
+      click() {
+        clicked.push({
+          href: this.href,
+          rel: this.rel,
+          target: this.target,
+          download: this.download,
+        });
+      },
+    };
+  };
+  Object.assign(globalThis, {
+    document: { createElement: link, body: { appendChild: () => undefined } },
+  });
+  Object.defineProperty(globalThis, 'navigator', {
+    value: {
+      get pdfViewerEnabled() {
+        return pdfViewerEnabled;
+      },
+    },
+    configurable: true,
+  });
+  jest.spyOn(URL, 'createObjectURL').mockImplementation((blob) => {
+    blobs.push(blob as Blob);
+    return `blob:http://app/${blobs.length}`;
+  });
+});
+
+async function write(name: string, bytes: Uint8Array): Promise<string> {
+  const path = files.join(files.documentsDir(), name);
+  await files.writeBytes(path, bytes);
+  return path;
+}
+
+test('a PDF opens in a new tab that cannot reach the app, as a file of its own name', async () => {
+  await files.openFile(await write('Guia 2024.pdf', PDF), 'pdf');
+  expect(clicked).toEqual([
+    { href: 'blob:http://app/1', rel: 'noopener noreferrer', target: '_blank', download: '' },
+  ]);
+  expect(blobs.map((b) => [(b as File).name, b.type])).toEqual([
+    ['Guia 2024.pdf', 'application/pdf'],
+  ]);
+});
+
+test('a browser that shows no PDF saves it under its name instead', async () => {
+  pdfViewerEnabled = false;
+  await files.openFile(await write('credencial_7.pdf', PDF), 'pdf');
+  expect(clicked.map((a) => [a.target, a.download])).toEqual([['', 'credencial_7.pdf']]);
+});
+
+test.each([
+  ['HTML named .pdf', 'a.pdf', '<html><script>opener.x=1</script></html>', 'pdf'],
+  [
+    'an SVG as an image',
+    'a.svg',
+    '<svg xmlns="http://www.w3.org/2000/svg"><script/></svg>',
+    'image',
+  ],
+  ['an empty file', 'a.pdf', '', 'pdf'],
+] as const)('%s is refused and opens nothing', async (_case, name, text, kind) => {
+  const path = await write(name, encodeUtf8(text));
+  await expect(files.openFile(path, kind)).rejects.toBeInstanceOf(NotOfKindError);
+  expect(clicked).toEqual([]);
+});
