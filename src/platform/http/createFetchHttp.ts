@@ -13,7 +13,7 @@ import {
 } from './types';
 
 export interface FetchHttpDeps {
-  files: Pick<Files, 'readBase64' | 'writeBytes'>;
+  files: Pick<Files, 'readBase64'>;
   /** Header names, in lower case, that this platform must leave out. */
   omitHeaders?: string[];
   /**
@@ -178,7 +178,7 @@ async function exchange(
   }
 }
 
-/** The http facility over the platform's fetch; file parts and downloads go through `files`. */
+/** The http facility over the platform's fetch; file parts are read through `files`. */
 export function createFetchHttp({
   files,
   omitHeaders = [],
@@ -233,18 +233,6 @@ export function createFetchHttp({
         { ...limits(req), method: req.method, url: req.url, headers, body },
         platform,
       );
-    },
-
-    async download(url, path, opts = {}) {
-      const reply = await http.request({ ...opts, method: 'GET', url });
-      if (reply.status >= 200 && reply.status < 300) {
-        try {
-          await files.writeBytes(path, reply.bytes);
-        } catch {
-          throw new HttpError('other', 'download not written');
-        }
-      }
-      return { status: reply.status, contentType: reply.contentType };
     },
   };
   return http;

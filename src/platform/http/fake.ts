@@ -4,7 +4,6 @@ import {
   HttpError,
   type Http,
   type HttpFailureKind,
-  type HttpOptions,
   type HttpReply,
   type HttpRequest,
   type MultipartRequest,
@@ -19,8 +18,7 @@ export interface FakeReply {
 
 export type FakeSent =
   | ({ kind: 'request' } & HttpRequest)
-  | ({ kind: 'multipart' } & MultipartRequest)
-  | ({ kind: 'download'; url: string; path: string } & HttpOptions);
+  | ({ kind: 'multipart' } & MultipartRequest);
 
 function toReply(fake: FakeReply): HttpReply {
   const headers: Record<string, string> = {};
@@ -40,8 +38,6 @@ function toReply(fake: FakeReply): HttpReply {
 /** In-memory Http for tests: replies and failures are queued and served in order. */
 export class FakeHttp implements Http {
   readonly sent: FakeSent[] = [];
-  /** Bodies that `download` wrote, by path. */
-  readonly written = new Map<string, Uint8Array>();
   private readonly queue: (FakeReply | HttpError)[] = [];
 
   reply(...replies: FakeReply[]): this {
@@ -62,13 +58,6 @@ export class FakeHttp implements Http {
   async multipart(req: MultipartRequest): Promise<HttpReply> {
     this.sent.push({ kind: 'multipart', ...req });
     return this.next();
-  }
-
-  async download(url: string, path: string, opts: HttpOptions = {}) {
-    this.sent.push({ kind: 'download', url, path, ...opts });
-    const reply = this.next();
-    if (reply.status >= 200 && reply.status < 300) this.written.set(path, reply.bytes);
-    return { status: reply.status, contentType: reply.contentType };
   }
 
   private next(): HttpReply {

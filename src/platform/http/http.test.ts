@@ -1,8 +1,7 @@
 import net from 'net';
 
 import { settings } from '@/config/settings';
-import { decodeUtf8 } from '@/helpers/utf8';
-import { fakeFileBytes, files, resetFake } from '@/platform/files/fake';
+import { files, resetFake } from '@/platform/files/fake';
 import { simulatorForTests } from '@/testing/simulator';
 
 import { createFetchHttp } from './createFetchHttp';
@@ -190,27 +189,5 @@ describe('multipart', () => {
       'other',
     );
     expect(server.sim.control.received('/nada')).toEqual([]);
-  });
-});
-
-describe('download', () => {
-  const path = () => files.join(files.tempDir(), 'guia.pdf');
-
-  test('writes the body of a 2xx reply', async () => {
-    server.sim.control.setNext('/doc', {
-      headers: { 'Content-Type': 'application/pdf' },
-      body: '%PDF-1',
-    });
-    expect(await http.download(url('/doc'), path())).toEqual({
-      status: 200,
-      contentType: 'application/pdf',
-    });
-    expect(decodeUtf8(fakeFileBytes(path()))).toBe('%PDF-1');
-  });
-
-  test('writes nothing for an error status, and says which', async () => {
-    server.sim.control.setNext('/doc', { status: 404, body: 'não achei' });
-    expect((await http.download(url('/doc'), path())).status).toBe(404);
-    expect(await files.exists(path())).toBe(false);
   });
 });

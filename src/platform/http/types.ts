@@ -60,13 +60,4 @@ export interface MultipartRequest extends HttpOptions {
 export interface Http {
   request(req: HttpRequest): Promise<HttpReply>;
   multipart(req: MultipartRequest): Promise<HttpReply>;
-  /**
-   * Writes the body to `path` only for a 2xx status, so an error page never stands in for the
-   * document; returns the status either way.
-   */
-  download(
-    url: string,
-    path: string,
-    opts?: HttpOptions,
-  ): Promise<{ status: number; contentType: string }>;
 }
