@@ -1,4 +1,4 @@
-import { StyleSheet, useWindowDimensions, type ViewStyle } from 'react-native';
+import { StyleSheet, useWindowDimensions, type StyleProp, type ViewStyle } from 'react-native';
 import { Button } from 'react-native-paper';
 import { brandBlue } from '@/widgets/theme';
 
@@ -13,6 +13,7 @@ interface Props extends OutlinedButtonProps {
   fontSize: number;
   /** The height of the touch area: fixed or at least. */
   contentStyle: Pick<ViewStyle, 'height' | 'minHeight'>;
+  style?: StyleProp<ViewStyle>;
 }
 
 /** A white outlined button, the screen's width over 1.1, its label in capitals. */
@@ -23,13 +24,14 @@ export function OutlinedButtonBase({
   radius,
   fontSize,
   contentStyle,
+  style,
 }: Props) {
   const { width } = useWindowDimensions();
   return (
     <Button
       mode="outlined"
       onPress={() => onPressed()}
-      style={[styles.button, { width: width / 1.1, borderRadius: radius }]}
+      style={[styles.button, { width: width / 1.1, borderRadius: radius }, style]}
       contentStyle={contentStyle}
       labelStyle={[styles.label, { fontSize }]}
       uppercase={false}
