@@ -12,7 +12,7 @@ import { useImageSize, type Size } from './useImageSize';
 export type ImageFit = 'largura' | 'natural';
 
 /** The image's drawn size from its own size and the dialog's width. */
-export function drawnSize(own: Size, room: number, fit: ImageFit): Size {
+function drawnSize(own: Size, room: number, fit: ImageFit): Size {
   const width = fit === 'largura' ? room : Math.min(own.width, room);
   return { width, height: own.width > 0 ? (own.height * width) / own.width : 0 };
 }
