@@ -22,7 +22,8 @@ async function chooseAddress(page: Page, button: string, street: string) {
   await page.getByTestId('endereco.pesquisar').click();
   await page.getByTestId('endereco.concluir').waitFor({ timeout: APP_TIMEOUT });
   await page.getByTestId('endereco.concluir').click();
-  await page.getByTestId('agendamento_juvo_dados').waitFor({ timeout: APP_TIMEOUT });
+  // The form stays mounted under the address screen: wait for the screen itself to leave.
+  await page.getByTestId('endereco.busca').waitFor({ state: 'detached', timeout: APP_TIMEOUT });
 }
 
 /** The first bookable day, in this month or the next. */
