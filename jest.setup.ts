@@ -38,6 +38,21 @@ jest.mock('@react-native-async-storage/async-storage', () =>
   }
 }
 
+// The preset's image loader answers sizes through a callback, while React Native awaits a
+// promise of [width, height] from it: the same 320 by 240, in the form that is awaited.
+for (const name of ['ImageLoader', 'ImageViewManager']) {
+  const loader = {
+    prefetchImage: jest.fn(),
+    getSize: jest.fn(() => Promise.resolve([320, 240])),
+    getSizeWithHeaders: jest.fn(() => Promise.resolve({ width: 320, height: 240 })),
+  };
+  Object.defineProperty(
+    require('react-native/Libraries/BatchedBridge/NativeModules').default,
+    name,
+    { configurable: true, enumerable: true, get: () => loader },
+  );
+}
+
 // Device facilities whose native modules do not run in Jest: every test gets their in-memory
 // fakes; a test resets one with its `resetFake()`.
 jest.mock('@/platform/files', () => require('@/platform/files/fake'));

@@ -26,6 +26,27 @@ describe('vehicle lookups and rotation exemption', () => {
   );
 
   e2eTest(
+    "the unified lookup's speed dial, closed and opened again, opens the sheet from an action",
+    async ({ page, baseUrl }) => {
+      await openHome(page, baseUrl);
+      await homeCard(page, 'Consulta Transportadores').click();
+      const toggle = page.getByTestId('modais_unificado.menu.toggle');
+      await toggle.waitFor({ timeout: APP_TIMEOUT });
+      // Each run of the dial takes half a second; tap once it has come to rest.
+      await page.waitForTimeout(800);
+      await toggle.click();
+      await page.getByText('Escolar', { exact: true }).waitFor({ state: 'detached' });
+      await page.waitForTimeout(800);
+      await toggle.click();
+      await page.getByText('Escolar', { exact: true }).waitFor();
+      await page.waitForTimeout(800);
+      // A click that the list behind would take fails here: the button must be the hit target.
+      await page.getByTestId('modais_unificado.escolar').click({ timeout: 5000 });
+      await page.getByTestId('modais_sheet.placa').waitFor({ timeout: APP_TIMEOUT });
+    },
+  );
+
+  e2eTest(
     'a registration with an address by CEP ends on the stored request',
     async ({ page, baseUrl }) => {
       await openHome(page, baseUrl);

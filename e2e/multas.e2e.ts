@@ -27,6 +27,19 @@ describe('fine lookup', () => {
       await fotos.click();
       await page.getByTestId('consulta_multas_fotos.foto_1').waitFor({ timeout: APP_TIMEOUT });
 
+      // A photo opens across the dialog (the screen less its margins), in its own proportion.
+      await page.getByTestId('consulta_multas_fotos.foto_0').click();
+      const imagem = page.getByTestId('image_dialog.imagem');
+      await imagem.waitFor({ timeout: APP_TIMEOUT });
+      await page.waitForTimeout(400);
+      const box = await imagem.boundingBox();
+      expect(box && [Math.round(box.width), Math.round(box.height)]).toEqual([332, 249]);
+      await page
+        .getByTestId('nav.backdrop')
+        .last()
+        .click({ position: { x: 10, y: 10 } });
+      await page.getByTestId('image_dialog').waitFor({ state: 'detached' });
+
       // Photos → details → results → the sheet, which a tap outside closes.
       await goBack(page);
       await goBack(page);

@@ -145,11 +145,16 @@ describe('EnderecoPage, free-text variants', () => {
     expect(await Prefs.getString(ENDERECOS_KEY)).toBe('[]');
   });
 
-  test('a label without a street shows the name alone; no details, no star', async () => {
+  test('a label without a street shows the name under the favourites; no details, no star', async () => {
+    storage.values.set(ENDERECOS_KEY, JSON.stringify([SALVO.toJson()]));
     const form = new StubFormUnico();
     form.setEndereco(Cep.fromJson({ label: 'Minha casa' }));
     renderScreen({ variante: 'FALE_CONOSCO', store: form });
     expect(await screen.findByText('MINHA CASA')).toBeTruthy();
+    const ordem = screen
+      .getAllByText(/^(Endereços Favoritos|MINHA CASA|Praça da Matriz, 1 - Centro)$/)
+      .map((t) => t.props.children);
+    expect(ordem).toEqual(['Endereços Favoritos', SALVO.label, 'MINHA CASA']);
     expect(screen.queryByTestId('endereco.seguir')).toBeNull();
     expect(screen.queryByTestId('endereco.concluir')).toBeNull();
   });

@@ -73,7 +73,6 @@ const Detalhes = observer(function Detalhes({ store }: Store) {
 const CabecalhoTexto = observer(function CabecalhoTexto({ store }: Store) {
   const { width } = useWindowDimensions();
   const { variante } = store;
-  const sel = store.enderecoSelecionado;
   const padrao = variante.rotuloBusca === 'padrao';
   const mostraFavoritos = !store.encontrado && store.enderecosJuvoServicos.length > 0;
   return (
@@ -118,13 +117,22 @@ const CabecalhoTexto = observer(function CabecalhoTexto({ store }: Store) {
           />
         </View>
       )}
+      {mostraFavoritos && <TitleCustom title="Endereços Favoritos" />}
+    </View>
+  );
+});
+
+// Under the favourites: the place name of an address without a street, or the found one's details.
+const RodapeTexto = observer(function RodapeTexto({ store }: Store) {
+  const sel = store.enderecoSelecionado;
+  return (
+    <View style={styles.footer}>
       {!store.encontrado && sel.label !== undefined && (
         <Text style={styles.nome} testID="endereco.nome">
           {upper(sel.label)}
         </Text>
       )}
       {store.encontrado && <Detalhes store={store} />}
-      {mostraFavoritos && <TitleCustom title="Endereços Favoritos" />}
     </View>
   );
 });
@@ -141,6 +149,7 @@ const CorpoTexto = observer(function CorpoTexto({ store }: Store) {
       keyExtractor={(_, i) => String(i)}
       keyboardShouldPersistTaps="handled"
       ListHeaderComponent={<CabecalhoTexto store={store} />}
+      ListFooterComponent={<RodapeTexto store={store} />}
       renderItem={({ item, index }) => (
         <EnderecoCardTemplateCustom
           endereco={item}
@@ -182,6 +191,7 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#FFFFFF' },
   busy: { marginTop: 30 },
   content: { padding: 10 },
+  footer: { paddingHorizontal: 10, paddingBottom: 10 },
   row: { flexDirection: 'row', alignItems: 'center' },
   gap: { height: 10 },
   star: { alignItems: 'flex-end' },

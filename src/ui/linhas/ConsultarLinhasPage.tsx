@@ -80,7 +80,6 @@ export const ConsultarLinhasPage = observer(function ConsultarLinhasPage({ titul
                 <CardTemplateCustom
                   entry={item}
                   store={store}
-                  elevation={5}
                   testID={`consultar_linhas.historico_${index}`}
                 >
                   <Text>{`Linha: ${item.label}`}</Text>

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { FakeStorage } from '@/platform/storage/fake';
 import { muteSettlingNoise } from '@/testing/muteSettlingNoise';
 import { simulatorForTests } from '@/testing/simulator';
@@ -6,6 +6,8 @@ import { openOverHome } from '@/testing/renderApp';
 import { nav } from '@/util/nav/Nav';
 import { Prefs } from '@/util/prefs/Prefs';
 import { EscolarPage } from './escolar/EscolarPage';
+import { FretadoPage } from './fretado/FretadoPage';
+import { TAPPage } from './tap/TAPPage';
 import { ModaisUnificadoPage } from './unificado/ModaisUnificadoPage';
 
 simulatorForTests();
@@ -60,4 +62,46 @@ test('the unified screen shows each entry with its type and hides unknown types'
   expect(await screen.findByText('Municipio: Várzea Alegre / ')).toBeTruthy();
   // A card lookup replaces the lookup screen itself.
   expect(nav.entries).toHaveLength(2);
+});
+
+describe('the single-mode screens', () => {
+  const withHistory = () =>
+    ['key.escolar', 'key.fretado', 'key.tap'].forEach((key) =>
+      storage.values.set(key, '[{"placa_prefixo":"ABC1D23","tipo_modal":"ESCOLAR"}]'),
+    );
+
+  test.each([
+    {
+      id: 'escolar',
+      page: <EscolarPage infoText="" />,
+      titulo: 'Transporte Escolar',
+      hint: 'Placa',
+    },
+    {
+      id: 'fretado',
+      page: <FretadoPage infoText="" />,
+      titulo: 'Transporte Fretado',
+      hint: 'Placa',
+    },
+    { id: 'tap', page: <TAPPage infoText="" />, titulo: 'Transporte por Aplicativo', hint: '' },
+  ])(
+    '$id: the title scrolls with the history; a long press on search hints "$hint"',
+    async ({ id, page, titulo, hint }) => {
+      withHistory();
+      await openOverHome(page);
+      const pagina = await screen.findByTestId(`${id}.pagina`);
+      expect(within(pagina).getByText(titulo)).toBeTruthy();
+      expect(within(pagina).getByText('Placa: ABC1D23')).toBeTruthy();
+
+      fireEvent(screen.getByTestId(`${id}.pesquisar`), 'longPress');
+      if (hint) {
+        expect(await screen.findByText(hint, { includeHiddenElements: true })).toBeTruthy();
+      } else {
+        await act(() => new Promise((r) => setTimeout(r, 800)));
+        expect(
+          screen.queryByTestId('tooltip-container', { includeHiddenElements: true }),
+        ).toBeNull();
+      }
+    },
+  );
 });

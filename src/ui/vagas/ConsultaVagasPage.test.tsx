@@ -9,8 +9,12 @@ import { renderOverHome } from '@/testing/renderApp';
 import { simulatorForTests } from '@/testing/simulator';
 import { nav } from '@/util/nav/Nav';
 import { Prefs } from '@/util/prefs/Prefs';
+import { runInAction } from 'mobx';
 import { AdicionarVagasPage } from './adicionar/AdicionarVagasPage';
+import { CadastroPage } from './adicionar/cadastro/CadastroPage';
+import { ConsultaVagasController } from './consultar/ConsultaVagasController';
 import { ConsultaVagasPage } from './consultar/ConsultaVagasPage';
+import { ConsultaVagasResultadoPage } from './consultar/ConsultaVagasResultadoPage';
 import { formularioDe } from '../../../simulator/routes/vagas';
 import { HistoricoVagas } from './HistoricoVagas';
 
@@ -19,7 +23,7 @@ jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock
 jest.mock('@/platform/files', () => jest.requireActual('@/platform/files/fake'));
 jest.mock('@/platform/camera', () => jest.requireActual('@/platform/camera/fake'));
 
-simulatorForTests();
+const server = simulatorForTests();
 
 beforeEach(() => {
   muteSettlingNoise();
@@ -89,6 +93,59 @@ describe('ConsultaVagasPage', () => {
     expect(await screen.findByText('Solicitar Credencial')).toBeTruthy();
     expect(screen.getByText('Solicitar Credencial Idoso')).toBeTruthy();
     expect(screen.getByText('Solicitar Credencial Deficiente')).toBeTruthy();
+  });
+});
+
+describe('the pages a lookup opens', () => {
+  const aberta = { habilitada: true, formulario: {}, mensagem: '' };
+  function storeWith(acoes: Record<string, unknown>, isLoading = false) {
+    const store = new ConsultaVagasController();
+    runInAction(() => {
+      store.resultadoConsulta = { status: 2000, result: { acoes } };
+      store.isLoading = isLoading;
+    });
+    return store;
+  }
+
+  test.each([
+    ['ConsultaVagasResultadoPage', ConsultaVagasResultadoPage, 'vagas_resultado'],
+    ['CadastroPage', CadastroPage, 'vagas_cadastro'],
+  ])('%s: an action sent as null gets no tile, like an absent one', (_nome, Page, prefixo) => {
+    const store = storeWith({
+      solicitar_credencial_idoso: null,
+      solicitar_credencial_deficiente: aberta,
+    });
+    renderOverHome(<Page store={store} />);
+    expect(screen.getByTestId(`${prefixo}.solicitar_credencial_deficiente`)).toBeTruthy();
+    expect(screen.queryByTestId(`${prefixo}.solicitar_credencial_idoso`)).toBeNull();
+  });
+
+  test.each([
+    ['ConsultaVagasResultadoPage', ConsultaVagasResultadoPage],
+    ['CadastroPage', CadastroPage],
+  ])('%s: while busy only the progress indicator shows', (_nome, Page) => {
+    const store = storeWith({ solicitar_credencial_idoso: aberta, observacao: 'Nota' }, true);
+    renderOverHome(<Page store={store} />);
+    expect(screen.queryByTestId('vagas.observacao')).toBeNull();
+    expect(screen.queryByText('Solicitar Credencial Idoso')).toBeNull();
+    act(() => {
+      runInAction(() => (store.isLoading = false));
+    });
+    expect(screen.getByTestId('vagas.observacao')).toBeTruthy();
+  });
+
+  test('the entry page hides its dial while a history lookup runs', async () => {
+    await HistoricoVagas.gravar([new Item('Ana Beatriz Lima Rodrigues', '5678')]);
+    server.sim.control.setNext('/app/v1/vagasespeciais/consultaCredencialBeneficiario/*', {
+      delayMs: 300,
+      body: { status: 4000, message: 'x' },
+    });
+    renderOverHome(<ConsultaVagasPage tituloInfo="" />);
+    fireEvent.press(await screen.findByText(/Ana Beatriz Lima Rodrigues/));
+    expect(await screen.findByTestId('consulta_vagas.carregando')).toBeTruthy();
+    expect(screen.queryByTestId('consulta_vagas.consultar')).toBeNull();
+    expect(screen.queryByTestId('consulta_vagas.dial.toggle')).toBeNull();
+    expect(await screen.findByTestId('consulta_vagas.consultar')).toBeTruthy();
   });
 });
 

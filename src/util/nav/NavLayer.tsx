@@ -169,7 +169,8 @@ function OverlayFrame({ entry, progress, children }: FrameProps & { entry: NavEn
   );
 }
 
-const DIALOG_MARGIN = 40;
+/** The free room kept on each side of a dialog. */
+export const DIALOG_MARGIN = 40;
 
 /** Material's dialog widths, 280 to 560, within the room a screen leaves. */
 export function dialogWidths(room: number): { minWidth: number; maxWidth: number } {

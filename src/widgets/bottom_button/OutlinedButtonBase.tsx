@@ -1,5 +1,11 @@
-import { StyleSheet, useWindowDimensions, type ViewStyle } from 'react-native';
-import { Button } from 'react-native-paper';
+import {
+  StyleSheet,
+  useWindowDimensions,
+  View,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
+import { Text, TouchableRipple } from 'react-native-paper';
 import { brandBlue } from '@/widgets/theme';
 
 export interface OutlinedButtonProps {
@@ -13,9 +19,13 @@ interface Props extends OutlinedButtonProps {
   fontSize: number;
   /** The height of the touch area: fixed or at least. */
   contentStyle: Pick<ViewStyle, 'height' | 'minHeight'>;
+  style?: StyleProp<ViewStyle>;
 }
 
-/** A white outlined button, the screen's width over 1.1, its label in capitals. */
+/**
+ * A white outlined button, the screen's width over 1.1, its label in capitals. A label too long
+ * for a narrow button wraps onto a second line rather than losing its end.
+ */
 export function OutlinedButtonBase({
   label,
   onPressed,
@@ -23,20 +33,23 @@ export function OutlinedButtonBase({
   radius,
   fontSize,
   contentStyle,
+  style,
 }: Props) {
   const { width } = useWindowDimensions();
   return (
-    <Button
-      mode="outlined"
-      onPress={() => onPressed()}
-      style={[styles.button, { width: width / 1.1, borderRadius: radius }]}
-      contentStyle={contentStyle}
-      labelStyle={[styles.label, { fontSize }]}
-      uppercase={false}
-      testID={testID}
-    >
-      {label.toLocaleUpperCase('pt-BR')}
-    </Button>
+    <View style={[styles.button, { width: width / 1.1, borderRadius: radius }, style]}>
+      <TouchableRipple
+        onPress={() => onPressed()}
+        accessibilityRole="button"
+        borderless
+        style={[styles.touch, { borderRadius: radius }, contentStyle]}
+        testID={testID}
+      >
+        <Text variant="labelLarge" numberOfLines={2} style={[styles.label, { fontSize }]}>
+          {label.toLocaleUpperCase('pt-BR')}
+        </Text>
+      </TouchableRipple>
+    </View>
   );
 }
 
@@ -48,5 +61,6 @@ const styles = StyleSheet.create({
     borderColor: brandBlue,
     backgroundColor: '#FFFFFF',
   },
-  label: { color: brandBlue, marginLeft: 20, marginRight: 15 },
+  touch: { justifyContent: 'center' },
+  label: { color: brandBlue, marginLeft: 20, marginRight: 15, textAlign: 'center' },
 });

@@ -1,7 +1,8 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
-import { Card, type MD3Elevation } from 'react-native-paper';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Card } from 'react-native-paper';
 import { HistoryItemSwipe } from './HistoryItemSwipe';
+import { raised } from './raised';
 
 interface Props {
   onPress: () => unknown;
@@ -9,7 +10,9 @@ interface Props {
   onRemove: () => unknown;
   /** The removal question, where a feature words it its own way. */
   pergunta?: string;
-  elevation?: MD3Elevation;
+  /** In points, as the features give it; history cards stand at 20. */
+  elevation?: number;
+  margin?: number;
   contentStyle?: StyleProp<ViewStyle>;
   testID: string;
   /** The entry's lines. */
@@ -21,27 +24,34 @@ export function HistoryCard({
   onPress,
   onRemove,
   pergunta,
-  elevation = 5,
+  elevation = 20,
+  margin = 10,
   contentStyle,
   testID,
   children,
 }: Props) {
+  // The shadow is the frame's: the card kit's own stops at five levels.
   return (
     <HistoryItemSwipe onRemove={onRemove} pergunta={pergunta} testID={testID}>
-      <Card
-        style={styles.card}
-        elevation={elevation}
-        onPress={() => void onPress()}
-        accessibilityRole="button"
-        testID={testID}
-      >
-        <Card.Content style={[styles.content, contentStyle]}>{children}</Card.Content>
-      </Card>
+      <View style={[styles.frame, { margin }, raised(elevation)]} testID={`${testID}.sombra`}>
+        <Card
+          mode="contained"
+          style={styles.card}
+          onPress={() => void onPress()}
+          accessibilityRole="button"
+          testID={testID}
+        >
+          <Card.Content style={[styles.content, contentStyle]}>{children}</Card.Content>
+        </Card>
+      </View>
     </HistoryItemSwipe>
   );
 }
 
+const RADIUS = 12;
+
 const styles = StyleSheet.create({
-  card: { margin: 10, backgroundColor: '#FFFFFF' },
+  frame: { borderRadius: RADIUS, backgroundColor: '#FFFFFF' },
+  card: { borderRadius: RADIUS, backgroundColor: '#FFFFFF' },
   content: { padding: 8, minHeight: 48, justifyContent: 'center' },
 });

@@ -1,23 +1,51 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { createElement } from 'react';
-import { Image, Pressable, StyleSheet, View } from 'react-native';
-
+import { Image, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { ActivityIndicator } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { nav } from '@/util/nav/Nav';
+import { DIALOG_MARGIN, dialogWidths } from '@/util/nav/NavLayer';
+import { useNavEntry } from '@/util/nav/useNavEntry';
+import { useImageSize, type Size } from './useImageSize';
 
-/** An image that fills the screen, with a close button; a tap or back closes it. */
-export function ImageDialog({ uri }: { uri: string }) {
+/** How wide the image is drawn: across the dialog, or at its own size (never wider than the dialog). */
+export type ImageFit = 'largura' | 'natural';
+
+/** The image's drawn size from its own size and the dialog's width. */
+function drawnSize(own: Size, room: number, fit: ImageFit): Size {
+  const width = fit === 'largura' ? room : Math.min(own.width, room);
+  return { width, height: own.width > 0 ? (own.height * width) / own.width : 0 };
+}
+
+/** One image in a dialog that scrolls, with a close button under it; a tap outside closes it. */
+export function ImageDialog({ uri, fit = 'natural' }: { uri: string; fit?: ImageFit }) {
+  const entry = useNavEntry();
+  const { width } = useWindowDimensions();
+  const insets = useSafeAreaInsets();
+  const room = dialogWidths(width - insets.left - insets.right - 2 * DIALOG_MARGIN).maxWidth;
+  const own = useImageSize(uri);
+  const fechar = () => {
+    if (entry) nav.close(entry);
+  };
   return (
-    <Pressable
-      style={styles.fill}
-      onPress={() => nav.pop()}
-      accessibilityRole="imagebutton"
-      accessibilityLabel="Fechar imagem"
-      testID="image_dialog"
-    >
-      <Image source={{ uri }} style={styles.fill} resizeMode="contain" />
-      <View style={styles.closeRow}>
+    <View style={[styles.frame, { width: room }]} testID="image_dialog" accessibilityViewIsModal>
+      <ScrollView style={styles.scroll} contentContainerStyle={styles.content}>
+        <View style={styles.gap} />
+        {own !== undefined ? (
+          <Image
+            source={{ uri }}
+            // One that cannot be measured still shows, across the dialog in a photo's proportion.
+            style={own ? drawnSize(own, room, fit) : { width: room, height: (room * 3) / 4 }}
+            resizeMode="contain"
+            accessibilityRole="image"
+            accessibilityLabel="Imagem"
+            testID="image_dialog.imagem"
+          />
+        ) : (
+          <ActivityIndicator style={styles.waiting} />
+        )}
         <Pressable
-          onPress={() => nav.pop()}
+          onPress={fechar}
           accessibilityRole="button"
           accessibilityLabel="Fechar"
           style={styles.close}
@@ -25,32 +53,35 @@ export function ImageDialog({ uri }: { uri: string }) {
         >
           <MaterialCommunityIcons name="close" size={24} color="#FFFFFF" />
         </Pressable>
-      </View>
-    </Pressable>
+      </ScrollView>
+    </View>
   );
 }
 
-export function openImageDialog(uri: string): void {
+/** Shows an image in a dialog; `fit` chooses between the dialog's width and the image's own size. */
+export function openImageDialog(uri: string, fit: ImageFit = 'natural'): void {
   // A dialog ignores back, so the entry closes itself on it.
-  nav.openDialog(createElement(ImageDialog, { uri }), {
+  const entry = nav.openDialog(createElement(ImageDialog, { uri, fit }), {
     dismissOnOutside: true,
     onBack: () => {
-      nav.pop();
+      if (entry) nav.close(entry);
       return true;
     },
   });
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1, width: '100%', height: '100%', backgroundColor: '#000000' },
-  closeRow: { position: 'absolute', bottom: 24, left: 0, right: 0, alignItems: 'center' },
+  frame: { maxHeight: '100%', borderRadius: 10, backgroundColor: '#FFFFFF', overflow: 'hidden' },
+  scroll: { flexGrow: 0, flexShrink: 1 },
+  content: { alignItems: 'center', paddingBottom: 10 },
+  gap: { height: 10 },
+  waiting: { marginVertical: 24 },
   close: {
+    marginTop: 10,
     width: 48,
     height: 48,
     borderRadius: 24,
     backgroundColor: '#000000',
-    borderWidth: 1,
-    borderColor: '#FFFFFF',
     alignItems: 'center',
     justifyContent: 'center',
   },

@@ -14,6 +14,7 @@ import {
   closeIcon,
   dialStyles as styles,
   DialRowContent,
+  DialRowFrame,
   DialToggle,
   menuIcon,
   OPEN_OFFSET,
@@ -60,9 +61,11 @@ function DialRow({ action, steps, open, progress }: RowProps) {
     transform: [{ translateY: offsetAt(progress.value) * steps }],
   }));
   return (
-    <Animated.View style={[styles.row, { pointerEvents: open ? 'box-none' : 'none' }, moved]}>
-      <DialRowContent action={action} open={open} />
-    </Animated.View>
+    <DialRowFrame open={open}>
+      <Animated.View style={[styles.row, moved]}>
+        <DialRowContent action={action} open={open} />
+      </Animated.View>
+    </DialRowFrame>
   );
 }
 
@@ -71,7 +74,7 @@ function DialRow({ action, steps, open, progress }: RowProps) {
  * toggle over the first three quarters of a 500 ms animation, the k-th above the toggle k times
  * as far; labels show only while it is open. The animation runs on the UI thread.
  */
-export function SpeedDialCustom({ actions, testID }: SpeedDialProps) {
+export function SpeedDialCustom({ actions, hidden = false, testID }: SpeedDialProps) {
   const [open, setOpen] = useState(true);
   const progress = useSharedValue(0);
 
@@ -99,7 +102,7 @@ export function SpeedDialCustom({ actions, testID }: SpeedDialProps) {
   }));
 
   return (
-    <View style={styles.dial} testID={testID}>
+    <View style={[styles.dial, hidden && styles.hidden]} testID={testID}>
       {actions.map((action, i) => (
         <DialRow
           key={action.testID}

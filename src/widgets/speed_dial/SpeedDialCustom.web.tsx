@@ -6,6 +6,7 @@ import {
   closeIcon,
   dialStyles as styles,
   DialRowContent,
+  DialRowFrame,
   DialToggle,
   menuIcon,
   OPEN_OFFSET,
@@ -25,7 +26,7 @@ const useNativeDriver = false; // colours cannot run on the native driver
  * toggle over the first three quarters of a 500 ms animation, the k-th above the toggle k times
  * as far; labels show only while it is open.
  */
-export function SpeedDialCustom({ actions, testID }: SpeedDialProps) {
+export function SpeedDialCustom({ actions, hidden = false, testID }: SpeedDialProps) {
   const [open, setOpen] = useState(true);
   const [progress] = useState(() => new Animated.Value(0));
   const value = useRef(0);
@@ -69,20 +70,18 @@ export function SpeedDialCustom({ actions, testID }: SpeedDialProps) {
   });
 
   return (
-    <View style={styles.dial} testID={testID}>
+    <View style={[styles.dial, hidden && styles.hidden]} testID={testID}>
       {actions.map((action, i) => (
-        <Animated.View
-          key={action.testID}
-          style={[
-            styles.row,
-            {
-              pointerEvents: open ? 'box-none' : 'none',
-              transform: [{ translateY: Animated.multiply(offset, actions.length - i) }],
-            },
-          ]}
-        >
-          <DialRowContent action={action} open={open} />
-        </Animated.View>
+        <DialRowFrame key={action.testID} open={open}>
+          <Animated.View
+            style={[
+              styles.row,
+              { transform: [{ translateY: Animated.multiply(offset, actions.length - i) }] },
+            ]}
+          >
+            <DialRowContent action={action} open={open} />
+          </Animated.View>
+        </DialRowFrame>
       ))}
       <DialToggle open={open} onPress={animate} testID={`${testID}.toggle`}>
         <Animated.View style={[styles.button, { backgroundColor: background }]}>

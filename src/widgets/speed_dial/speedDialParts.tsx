@@ -20,6 +20,8 @@ export interface SpeedDialAction {
 export interface SpeedDialProps {
   /** From top to bottom; the toggle comes last. */
   actions: SpeedDialAction[];
+  /** Kept with its state but neither drawn nor tappable, as while its screen is busy. */
+  hidden?: boolean;
   testID: string;
 }
 
@@ -29,6 +31,17 @@ export const CLOSED_BLUE = '#2196F3';
 export const OPEN_RED = '#F44336';
 /** Where the rows stop: this far above their places. */
 export const OPEN_OFFSET = -14;
+
+/**
+ * The resting frame of one action row. It takes taps only while the dial is open; it is a plain
+ * view, as on the web a pointer-events value passed through an animated style stays on the
+ * element after the dial opens again.
+ */
+export function DialRowFrame({ open, children }: { open: boolean; children: ReactNode }) {
+  return (
+    <View style={[dialStyles.row, { pointerEvents: open ? 'auto' : 'none' }]}>{children}</View>
+  );
+}
 
 /** What a row holds inside its moving view: the label while open, then the action's button. */
 export function DialRowContent({ action, open }: { action: SpeedDialAction; open: boolean }) {
@@ -87,6 +100,7 @@ export const dialStyles = StyleSheet.create({
     alignItems: 'flex-end',
     pointerEvents: 'box-none',
   },
+  hidden: { display: 'none' },
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end' },
   label: { marginRight: 12, paddingHorizontal: 8, paddingVertical: 4, backgroundColor: '#FFFFFF' },
   labelText: { fontSize: 14 },

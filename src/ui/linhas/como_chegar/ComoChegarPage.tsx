@@ -54,7 +54,6 @@ export const ComoChegarPage = observer(function ComoChegarPage({ tituloInfo }: P
                 <CardTemplateCustom
                   entry={item}
                   store={store}
-                  elevation={5}
                   testID={`como_chegar.historico_${index}`}
                 >
                   <Text style={styles.line}>{`Origem: ${item.labelOrigem}`}</Text>

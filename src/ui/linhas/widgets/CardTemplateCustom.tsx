@@ -1,5 +1,4 @@
 import type { ReactNode } from 'react';
-import type { MD3Elevation } from 'react-native-paper';
 import { HistoryCard } from '@/widgets/history/HistoryCard';
 
 /** The history members of a lookup store that a card calls. */
@@ -11,19 +10,17 @@ export interface HistoryCardStore<T> {
 interface Props<T> {
   entry: T;
   store: HistoryCardStore<T>;
-  elevation: MD3Elevation;
   testID: string;
   /** The entry's lines. */
   children: ReactNode;
 }
 
 /** One history entry of the bus features: a tap looks it up again, a swipe offers its removal. */
-export function CardTemplateCustom<T>({ entry, store, elevation, testID, children }: Props<T>) {
+export function CardTemplateCustom<T>({ entry, store, testID, children }: Props<T>) {
   return (
     <HistoryCard
       onPress={() => store.loadDados(entry)}
       onRemove={() => store.removeItem(entry)}
-      elevation={elevation}
       testID={testID}
     >
       {children}

@@ -1,9 +1,9 @@
-import { StyleSheet } from 'react-native';
-import { FAB } from 'react-native-paper';
+import { StyleSheet, View } from 'react-native';
+import { FAB, Tooltip } from 'react-native-paper';
 import { brandBlue } from '@/widgets/theme';
 
 interface Props {
-  /** The hint on a long press; "" gives none. */
+  /** The hint on a long press (on the web, on hover); "" gives none. */
   hint: string;
   onPress: () => unknown;
   testID: string;
@@ -11,7 +11,7 @@ interface Props {
 
 /** The single-mode screens' search button, at the foot on the right. */
 export function SearchFab({ hint, onPress, testID }: Props) {
-  return (
+  const fab = (
     <FAB
       icon="magnify"
       color="#FFFFFF"
@@ -21,8 +21,13 @@ export function SearchFab({ hint, onPress, testID }: Props) {
       testID={testID}
     />
   );
+  // The tooltip wraps its child in a view of its own, so the corner is held outside it.
+  return (
+    <View style={styles.corner}>{hint === '' ? fab : <Tooltip title={hint}>{fab}</Tooltip>}</View>
+  );
 }
 
 const styles = StyleSheet.create({
-  fab: { position: 'absolute', right: 16, bottom: 16, backgroundColor: brandBlue },
+  corner: { position: 'absolute', right: 16, bottom: 16 },
+  fab: { backgroundColor: brandBlue },
 });

@@ -1,7 +1,7 @@
 import { FlashList } from '@shopify/flash-list';
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 import type { PlacaPrefixo } from '@/models/PlacaPrefixo';
 import { TitleInfoRow } from '@/ui/generic/TitleInfoRow';
@@ -31,22 +31,28 @@ export const VeiculoLookupScreen = observer(function VeiculoLookupScreen({
   floating,
   testID,
 }: Props) {
+  const { height } = useWindowDimensions();
   const cards = store.historico.flatMap((entry) => {
     const action = cardAction(entry);
     return action ? [{ entry, action }] : [];
   });
+  const title = <TitleInfoRow titulo={titulo} info={infoText} testID={testID} />;
+  // Title and history scroll as one page; while busy the spinner stands in a screen-high region.
   return (
     <View style={styles.page}>
       <AppBarMod controller={store} />
-      <TitleInfoRow titulo={titulo} info={infoText} testID={testID} />
       {store.isLoading ? (
-        <View style={styles.busy}>
-          <ActivityIndicator testID={`${testID}.carregando`} />
-        </View>
+        <ScrollView testID={`${testID}.pagina`}>
+          {title}
+          <View style={[styles.busy, { height }]}>
+            <ActivityIndicator testID={`${testID}.carregando`} />
+          </View>
+        </ScrollView>
       ) : (
         <FlashList
           data={cards}
           keyExtractor={(c, i) => `${i}:${c.entry.placa_prefixo}:${c.entry.tipo_modal}`}
+          ListHeaderComponent={title}
           renderItem={({ item, index }) => (
             <PlacaPrefixoCard
               entry={item.entry}
@@ -57,6 +63,7 @@ export const VeiculoLookupScreen = observer(function VeiculoLookupScreen({
             />
           )}
           contentContainerStyle={styles.listEnd}
+          testID={`${testID}.pagina`}
         />
       )}
       {floating}
@@ -66,7 +73,7 @@ export const VeiculoLookupScreen = observer(function VeiculoLookupScreen({
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#FFFFFF' },
-  busy: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  busy: { alignItems: 'center', justifyContent: 'center' },
   // Room for the floating buttons over the last card.
   listEnd: { paddingBottom: 96 },
 });

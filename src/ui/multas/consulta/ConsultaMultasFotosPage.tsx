@@ -4,6 +4,7 @@ import { Divider, Text } from 'react-native-paper';
 import type { FotoMulta } from '@/services/multas/MultasService';
 import { AppBarMod } from '@/widgets/app_bar/AppBarMod';
 import { openImageDialog } from '@/widgets/image_dialog/ImageDialog';
+import { useImageSize } from '@/widgets/image_dialog/useImageSize';
 import type { ConsultaMultasController } from './ConsultaMultasController';
 
 interface Props {
@@ -11,35 +12,44 @@ interface Props {
   imagens: FotoMulta[];
 }
 
-/** A fine's photos; a tap shows one full size. */
+/** One photo across its row, as high as its own proportion makes it. */
+function Foto({ foto, index, width }: { foto: FotoMulta; index: number; width: number }) {
+  const own = useImageSize(foto.uri);
+  // Until it is measured (or when it cannot be), a photo's usual proportion.
+  const height = own ? (own.height * width) / own.width : (width * 3) / 4;
+  return (
+    <Pressable
+      onPress={() => openImageDialog(foto.uri, 'largura')}
+      accessibilityRole="imagebutton"
+      accessibilityLabel={`Foto ${index + 1} da infração`}
+      testID={`consulta_multas_fotos.foto_${index}`}
+    >
+      <Image source={{ uri: foto.uri }} style={{ width, height }} resizeMode="contain" />
+    </Pressable>
+  );
+}
+
+/** A fine's photos in a box of nine tenths of the screen; a tap shows one in a dialog. */
 export function ConsultaMultasFotosPage({ imagens }: Props) {
   const { width, height } = useWindowDimensions();
-  const imageWidth = width / 1.1;
   return (
     <View style={styles.page} testID="consulta_multas_fotos">
       <AppBarMod />
       <ScrollView contentContainerStyle={styles.content}>
-        <View style={{ minHeight: height / 1.1 }}>
+        <View style={{ height: height / 1.1 }} testID="consulta_multas_fotos.caixa">
           {imagens.length === 0 ? (
-            <Text style={styles.empty}>Nenhuma foto encontrada.</Text>
+            <View style={styles.center}>
+              <Text>Nenhuma foto encontrada.</Text>
+            </View>
           ) : (
-            imagens.map((foto, i) => (
-              <Fragment key={i}>
-                <Pressable
-                  onPress={() => openImageDialog(foto.uri)}
-                  accessibilityRole="imagebutton"
-                  accessibilityLabel={`Foto ${i + 1} da infração`}
-                  testID={`consulta_multas_fotos.foto_${i}`}
-                >
-                  <Image
-                    source={{ uri: foto.uri }}
-                    style={{ width: imageWidth, height: imageWidth * 0.75 }}
-                    resizeMode="contain"
-                  />
-                </Pressable>
-                <Divider style={styles.divider} />
-              </Fragment>
-            ))
+            <ScrollView nestedScrollEnabled>
+              {imagens.map((foto, i) => (
+                <Fragment key={i}>
+                  <Foto foto={foto} index={i} width={width / 1.1} />
+                  <Divider style={styles.divider} />
+                </Fragment>
+              ))}
+            </ScrollView>
           )}
         </View>
       </ScrollView>
@@ -50,6 +60,6 @@ export function ConsultaMultasFotosPage({ imagens }: Props) {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#FFFFFF' },
   content: { padding: 10 },
-  empty: { textAlign: 'center', marginTop: 20 },
+  center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   divider: { marginVertical: 8 },
 });

@@ -65,7 +65,7 @@ export const ConsultaVagasPage = observer(function ConsultaVagasPage({
           />
         </View>
       )}
-      <SpeedDialCustom actions={actions} testID="consulta_vagas.dial" />
+      <SpeedDialCustom actions={actions} hidden={store.isLoading} testID="consulta_vagas.dial" />
     </View>
   );
 });

@@ -67,6 +67,12 @@ export function acoesDe(store: ConsultaVagasController): unknown {
   return jsonMember(jsonMember(store.resultadoConsulta, 'result'), 'acoes');
 }
 
+/** One action of `result.acoes`; absent, also when sent as null, means not offered. */
+export function acaoDe(acoes: unknown, membro: string): unknown {
+  const acao = jsonMember(acoes, membro);
+  return acao === null ? undefined : acao;
+}
+
 /** The note of `result.acoes`, shown by the pages' info button. */
 export function observacaoDe(acoes: unknown): string {
   const observacao = jsonMember(acoes, 'observacao');
@@ -103,7 +109,7 @@ export const ConsultaVagasResultadoPage = observer(function ConsultaVagasResulta
           <TitleCustom title="Vagas Exclusivas" />
           <View style={styles.gap} />
           {LINHAS_ACOES.map((linha) => {
-            const acao = jsonMember(acoes, linha.membro);
+            const acao = acaoDe(acoes, linha.membro);
             if (acao === undefined) return null;
             return (
               <AcaoTile
@@ -128,7 +134,7 @@ export const ConsultaVagasResultadoPage = observer(function ConsultaVagasResulta
           <Divider />
         </ScrollView>
       )}
-      <InfoFab texto={() => observacaoDe(acoes)} />
+      {!store.isLoading && <InfoFab texto={() => observacaoDe(acoes)} />}
     </View>
   );
 });

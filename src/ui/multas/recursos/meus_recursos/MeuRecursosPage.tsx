@@ -14,6 +14,7 @@ import { log } from '@/util/log/log';
 import { nav } from '@/util/nav/Nav';
 import { useNavEntry } from '@/util/nav/useNavEntry';
 import { useAppObject } from '@/util/registry/useAppObject';
+import { raised } from '@/widgets/history/raised';
 import { brandBlue } from '@/widgets/theme';
 import { TitleCustom } from '@/widgets/title/TitleCustom';
 import { DocumentoProcessoPage } from './documento_processo/DocumentoProcessoPage';
@@ -41,54 +42,57 @@ interface CardProps {
 function CardProcesso({ processo, onImprimir, onEditar, onDocumentos, testID }: CardProps) {
   const editavel = processo.procSTEDICAO === 'S';
   return (
-    <Card style={styles.card} elevation={5} testID={testID}>
-      <View style={styles.cardRow}>
-        <MaterialCommunityIcons
-          name="clipboard-text-outline"
-          size={70}
-          color="#000000"
-          aria-hidden
-          accessible={false}
-        />
-        <View style={styles.lines}>
-          <Text style={styles.line}>{`PROCESSO: ${processo.procNUMERO}`}</Text>
-          <Text style={styles.line}>{`PLACA: ${processo.procPLACA}`}</Text>
-          <Text style={styles.line}>{`AUTO: ${processo.procAUTONUMERO}`}</Text>
-          <Text style={styles.line}>{`TIPO: ${processo.procTIPODESCR}`}</Text>
-          <Text style={styles.line}>{`STATUS: ${processo.procSTATUSDESCR}`}</Text>
+    // Raised past the card kit's five levels, so the frame casts the shadow.
+    <View style={[styles.frame, raised(10)]}>
+      <Card mode="contained" style={styles.card} testID={testID}>
+        <View style={styles.cardRow}>
+          <MaterialCommunityIcons
+            name="clipboard-text-outline"
+            size={70}
+            color="#000000"
+            aria-hidden
+            accessible={false}
+          />
+          <View style={styles.lines}>
+            <Text style={styles.line}>{`PROCESSO: ${processo.procNUMERO}`}</Text>
+            <Text style={styles.line}>{`PLACA: ${processo.procPLACA}`}</Text>
+            <Text style={styles.line}>{`AUTO: ${processo.procAUTONUMERO}`}</Text>
+            <Text style={styles.line}>{`TIPO: ${processo.procTIPODESCR}`}</Text>
+            <Text style={styles.line}>{`STATUS: ${processo.procSTATUSDESCR}`}</Text>
+          </View>
         </View>
-      </View>
-      <View style={styles.buttons}>
-        {processo.procSTPROTOCOLO === 'S' ? (
+        <View style={styles.buttons}>
+          {processo.procSTPROTOCOLO === 'S' ? (
+            <IconButton
+              icon="printer"
+              iconColor="#000000"
+              style={styles.button}
+              onPress={onImprimir}
+              accessibilityLabel="Imprimir protocolo"
+              testID={`${testID}.imprimir`}
+            />
+          ) : (
+            <View style={styles.button} />
+          )}
           <IconButton
-            icon="printer"
+            icon={editavel ? 'pencil' : 'magnify'}
             iconColor="#000000"
             style={styles.button}
-            onPress={onImprimir}
-            accessibilityLabel="Imprimir protocolo"
-            testID={`${testID}.imprimir`}
+            onPress={onEditar}
+            accessibilityLabel={editavel ? 'Editar processo' : 'Ver processo'}
+            testID={`${testID}.editar`}
           />
-        ) : (
-          <View style={styles.button} />
-        )}
-        <IconButton
-          icon={editavel ? 'pencil' : 'magnify'}
-          iconColor="#000000"
-          style={styles.button}
-          onPress={onEditar}
-          accessibilityLabel={editavel ? 'Editar processo' : 'Ver processo'}
-          testID={`${testID}.editar`}
-        />
-        <IconButton
-          icon="folder"
-          iconColor="#000000"
-          style={styles.button}
-          onPress={onDocumentos}
-          accessibilityLabel="Documentos do processo"
-          testID={`${testID}.documentos`}
-        />
-      </View>
-    </Card>
+          <IconButton
+            icon="folder"
+            iconColor="#000000"
+            style={styles.button}
+            onPress={onDocumentos}
+            accessibilityLabel="Documentos do processo"
+            testID={`${testID}.documentos`}
+          />
+        </View>
+      </Card>
+    </View>
   );
 }
 
@@ -184,7 +188,8 @@ const styles = StyleSheet.create({
   vazio: { fontSize: 22, textAlign: 'center' },
   gap20: { height: 20 },
   nome: { fontSize: 18, textAlign: 'center' },
-  card: { backgroundColor: '#EEEEEE', borderRadius: 15, marginBottom: 10 },
+  frame: { backgroundColor: '#EEEEEE', borderRadius: 15, marginBottom: 10 },
+  card: { backgroundColor: '#EEEEEE', borderRadius: 15 },
   cardRow: { flexDirection: 'row', alignItems: 'center', padding: 10 },
   lines: { flex: 1, marginLeft: 8 },
   line: { color: '#000000' },

@@ -5,8 +5,7 @@ import { push } from '@/util/nav/Nav';
 import { AppBarMod } from '@/widgets/app_bar/AppBarMod';
 import { TitleCustom } from '@/widgets/title/TitleCustom';
 import type { ConsultaVagasController } from '../../consultar/ConsultaVagasController';
-import { acoesDe, InfoFab, observacaoDe } from '../../consultar/ConsultaVagasResultadoPage';
-import { jsonMember } from '@/helpers/jsonMember';
+import { acaoDe, acoesDe, InfoFab, observacaoDe } from '../../consultar/ConsultaVagasResultadoPage';
 import { AcaoTile } from '../../widgets/AcaoTile';
 import { CredencialDeficientePage } from './credencial_deficiente/CredencialDeficientePage';
 import { CredencialIdosoPage } from './credencial_idoso/CredencialIdosoPage';
@@ -18,8 +17,8 @@ export const CadastroPage = observer(function CadastroPage({
   store: ConsultaVagasController;
 }) {
   const acoes = acoesDe(store);
-  const idoso = jsonMember(acoes, 'solicitar_credencial_idoso');
-  const deficiente = jsonMember(acoes, 'solicitar_credencial_deficiente');
+  const idoso = acaoDe(acoes, 'solicitar_credencial_idoso');
+  const deficiente = acaoDe(acoes, 'solicitar_credencial_deficiente');
   return (
     <View style={styles.page}>
       <AppBarMod />
@@ -47,7 +46,7 @@ export const CadastroPage = observer(function CadastroPage({
           )}
         </ScrollView>
       )}
-      <InfoFab texto={() => observacaoDe(acoes)} />
+      {!store.isLoading && <InfoFab texto={() => observacaoDe(acoes)} />}
     </View>
   );
 });

@@ -84,7 +84,7 @@ const Sheet = observer(function Sheet({ store, onSearch }: Props) {
 /** The lookup by CPF and birth date; it stays open under the pages the lookup opens. */
 export const ButtonSheetCustomVagas = {
   buttomsheet(onSearch: () => unknown, store: ConsultaVagasController): void {
-    nav.openSheet(<Sheet store={store} onSearch={onSearch} />);
+    nav.openSheet(<Sheet store={store} onSearch={onSearch} />, { fullHeight: true });
   },
 };
 

@@ -93,17 +93,19 @@ export const DocumentoProcessoPage = observer(function DocumentoProcessoPage({
               {store.isPendente(tipo) && <Text style={styles.pendente}>(Pendente) </Text>}
               {tipo.texto}
             </Text>
-            <ButtonTemplateCustomEndereco
-              label="Tirar Foto"
-              onPressed={() => store.camera(tipo, processo, upload)}
-              testID={`documento_processo.tipo_${tipo.id}.foto`}
-            />
-            <View style={styles.gap} />
-            <ButtonTemplateCustomEndereco
-              label="Selecionar arquivo"
-              onPressed={() => store.choose(tipo, processo, upload)}
-              testID={`documento_processo.tipo_${tipo.id}.arquivo`}
-            />
+            <View style={styles.pair}>
+              <ButtonTemplateCustomEndereco
+                label="Tirar Foto"
+                onPressed={() => store.camera(tipo, processo, upload)}
+                testID={`documento_processo.tipo_${tipo.id}.foto`}
+              />
+              <View style={styles.pairGap} />
+              <ButtonTemplateCustomEndereco
+                label="Selecionar arquivo"
+                onPressed={() => store.choose(tipo, processo, upload)}
+                testID={`documento_processo.tipo_${tipo.id}.arquivo`}
+              />
+            </View>
           </View>
         ))}
         <Button
@@ -138,5 +140,6 @@ const styles = StyleSheet.create({
   },
   caption: { fontWeight: 'bold', color: '#000000', marginBottom: 8 },
   pendente: { fontWeight: 'bold', color: '#D32F2F' },
-  gap: { height: 6 },
+  pair: { flexDirection: 'row', alignItems: 'center' },
+  pairGap: { width: 10 },
 });
