@@ -139,7 +139,7 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#FFFFFF' },
   info: { margin: 4, backgroundColor: '#FFFFFF' },
   infoContent: { padding: 8 },
-  grey: { color: '#9E9E9E', fontSize: 15 },
+  grey: { color: '#757575', fontSize: 15 },
   black: { color: '#000000', fontSize: 15 },
   center: { textAlign: 'center' },
   chooser: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },

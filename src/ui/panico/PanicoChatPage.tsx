@@ -22,8 +22,9 @@ import { TitleCustom } from '@/widgets/title/TitleCustom';
 import { brandBlue } from '@/widgets/theme';
 import { LISTA_ID_KEY, type PanicoController } from './PanicoController';
 
-const RED = '#F44336';
-const GREY = '#9E9E9E';
+// Dark enough for text on white and white labels to be readable.
+const RED = '#D32F2F';
+const GREY = '#757575';
 export const CARROSSEL_MS = 3000;
 
 interface Props {
