@@ -89,7 +89,13 @@ const SearchRow = observer(function SearchRow({ controller }: Props) {
   }
   return (
     <View style={styles.searchRow}>
-      <IconButton icon="magnify" disabled style={styles.hidden} importantForAccessibility="no" />
+      <IconButton
+        icon="magnify"
+        disabled
+        style={styles.hidden}
+        importantForAccessibility="no"
+        aria-hidden
+      />
       <Text style={styles.heading} accessibilityRole="header">
         {HEADING}
       </Text>

@@ -119,6 +119,8 @@ export function ConsultarLinhasDetalhesPage({ result }: Props) {
         <FlashList
           key={visao.nome}
           data={rows}
+          // A tab stop, so the keyboard can scroll a list of rows that holds no control.
+          tabIndex={0}
           renderItem={({ item, index }) => (
             <View>
               {index > 0 && <DottedConnector testID="consultar_linhas_detalhes.conector" />}

@@ -8,7 +8,7 @@ import {
   useWindowDimensions,
   View,
 } from 'react-native';
-import { Button, IconButton, RadioButton, Text } from 'react-native-paper';
+import { Button, IconButton, Text } from 'react-native-paper';
 
 import { textOf } from '@/helpers/textOf';
 import { alert } from '@/util/alert/alert';
@@ -18,6 +18,7 @@ import { nav } from '@/util/nav/Nav';
 import { useNavEntry } from '@/util/nav/useNavEntry';
 import { Prefs } from '@/util/prefs/Prefs';
 import { AppBarMod } from '@/widgets/app_bar/AppBarMod';
+import { RadioGlyph } from '@/widgets/check_box/RadioGlyph';
 import { TitleCustom } from '@/widgets/title/TitleCustom';
 import { brandBlue } from '@/widgets/theme';
 import { LISTA_ID_KEY, type PanicoController } from './PanicoController';
@@ -93,13 +94,13 @@ export const PanicoChatPage = observer(function PanicoChatPage({ controller: c }
             <Pressable
               style={styles.opcao}
               onPress={() => c.setValorDropDownCancelamento(item)}
-              accessibilityRole="radio"
-              accessibilityState={{ selected: marcado }}
+              role="radio"
+              aria-checked={marcado}
               testID={`panico_chat.motivo.${item.id}`}
             >
-              <RadioButton.Android
+              <RadioGlyph
                 value={item.id}
-                status={marcado ? 'checked' : 'unchecked'}
+                checked={marcado}
                 onPress={() => c.setValorDropDownCancelamento(item)}
               />
               <Text style={styles.opcaoTexto}>{item.label}</Text>

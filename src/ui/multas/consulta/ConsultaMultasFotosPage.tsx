@@ -27,7 +27,7 @@ export function ConsultaMultasFotosPage({ imagens }: Props) {
               <Fragment key={i}>
                 <Pressable
                   onPress={() => openImageDialog(foto.uri)}
-                  accessibilityRole="imagebutton"
+                  role="button"
                   accessibilityLabel={`Foto ${i + 1} da infração`}
                   testID={`consulta_multas_fotos.foto_${i}`}
                 >
