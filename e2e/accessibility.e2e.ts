@@ -178,15 +178,18 @@ describe('accessibility', () => {
     'a field tapped as soon as its page opens keeps every typed key',
     async ({ page, baseUrl }) => {
       await openHome(page, baseUrl);
-      await homeCard(page, 'olte').click();
-      // The login page's bar has a menu: the focus must not move to its toggle.
-      const field = page.getByTestId('form.cpfcnpj');
-      await field.waitFor({ timeout: APP_TIMEOUT });
-      await field.click();
-      await field.pressSequentially('12345678909', { delay: 80 });
+      // A first lookup opens its sheet with the page; the page's bar has a menu, which must not
+      // take the focus while nobody opened it.
+      await homeCard(page, 'Transporte por Escolar').click();
+      const placa = page.getByTestId('modais_sheet.placa').last();
+      await placa.waitFor({ timeout: APP_TIMEOUT });
+      // A tap as the sheet still slides in, and typing at a person's pace.
+      await placa.focus();
+      await page.keyboard.type('ABC1D23', { delay: 120 });
+      await page.waitForTimeout(500);
 
-      await expect(field.inputValue()).resolves.toBe('123.456.789-09');
-      await expect(field.evaluate((el) => el === document.activeElement)).resolves.toBe(true);
+      await expect(placa.inputValue()).resolves.toBe('ABC1D23');
+      await expect(placa.evaluate((el) => el === document.activeElement)).resolves.toBe(true);
     },
   );
 });

@@ -90,7 +90,8 @@ export const AppBarFrame = observer(function AppBarFrame({
             overlayAccessibilityLabel={paperTexts.closeMenu}
             anchor={toggle}
           >
-            {menu(close)}
+            {/* The toolkit's menu items need a menu around them for assistive technology. */}
+            <View role="menu">{menu(close)}</View>
           </Menu>
         ) : (
           // The wrapper the menu puts around its anchor, so the toggle stands where it will.

@@ -1,6 +1,7 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import type { ComponentProps } from 'react';
 import { I18nManager, StyleSheet } from 'react-native';
+import { theme } from '@/widgets/theme';
 
 type GlyphName = ComponentProps<typeof MaterialCommunityIcons>['name'];
 
@@ -41,6 +42,18 @@ export function HiddenGlyph({ name, color, size, direction, testID }: Props) {
 export function backArrowGlyph({ color, size }: { color: string; size: number }) {
   const direction = I18nManager.getConstants().isRTL ? 'rtl' : 'ltr';
   return <HiddenGlyph name="arrow-left" color={color} size={size} direction={direction} />;
+}
+
+/** The toolkit's accordion chevron, as `List.Accordion`'s `right`. */
+export function accordionChevron({ isExpanded }: { isExpanded: boolean }) {
+  return (
+    <HiddenGlyph
+      name={isExpanded ? 'chevron-up' : 'chevron-down'}
+      color={theme.colors.onSurfaceVariant}
+      size={24}
+      direction={I18nManager.getConstants().isRTL ? 'rtl' : 'ltr'}
+    />
+  );
 }
 
 const styles = StyleSheet.create({
