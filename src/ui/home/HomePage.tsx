@@ -124,13 +124,17 @@ function TextFormFieldWidget({ hint, label, onChanged }: FieldProps) {
     <TextInput
       mode="flat"
       label={label}
+      // The drawn caption is not tied to the input on the web: it is the field's name.
+      accessibilityLabel={label}
       placeholder={hint}
       value={text}
       onChangeText={(value) => {
         setText(value);
         onChanged(value);
       }}
-      right={<TextInput.Icon icon="magnify" color={brandBlue} />}
+      right={
+        <TextInput.Icon icon="magnify" color={brandBlue} accessibilityLabel={paperTexts.search} />
+      }
       activeUnderlineColor={brandBlue}
       style={styles.searchField}
       testID="home.search_field"
