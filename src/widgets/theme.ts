@@ -6,7 +6,8 @@ export const accentBlue = '#448AFF';
 
 export const snackColors = {
   red: { background: '#F44336', text: '#FFFFFF' },
-  green: { background: '#4CAF50', text: '#FFFFFF' },
+  // Darker than the toolkit's green, so the white text is readable.
+  green: { background: '#2E7D32', text: '#FFFFFF' },
   yellow: { background: '#FFEB3B', text: '#000000' },
 } as const;
 

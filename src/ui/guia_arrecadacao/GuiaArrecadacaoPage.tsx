@@ -73,6 +73,7 @@ const ServicoDropDown = observer(function ServicoDropDown({
         labelOf={(s) => s.descricao ?? ''}
         onChange={choose}
         hint="Selecione"
+        caption="Serviço"
         testID="guia.servico"
       />
       <HelperText type="error" visible={field.message !== undefined}>
@@ -116,6 +117,7 @@ const ServicoEscolhido = observer(function ServicoEscolhido({
           labelOf={(i) => i.label ?? ''}
           onChange={controller.setItem}
           hint="Selecione"
+          caption={first.label}
           testID="guia.opcao"
         />
       </View>

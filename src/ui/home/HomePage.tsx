@@ -89,7 +89,13 @@ const SearchRow = observer(function SearchRow({ controller }: Props) {
   }
   return (
     <View style={styles.searchRow}>
-      <IconButton icon="magnify" disabled style={styles.hidden} importantForAccessibility="no" />
+      <IconButton
+        icon="magnify"
+        disabled
+        style={styles.hidden}
+        importantForAccessibility="no"
+        aria-hidden
+      />
       <Text style={styles.heading} accessibilityRole="header">
         {HEADING}
       </Text>
@@ -118,13 +124,17 @@ function TextFormFieldWidget({ hint, label, onChanged }: FieldProps) {
     <TextInput
       mode="flat"
       label={label}
+      // The drawn caption is not tied to the input on the web: it is the field's name.
+      accessibilityLabel={label}
       placeholder={hint}
       value={text}
       onChangeText={(value) => {
         setText(value);
         onChanged(value);
       }}
-      right={<TextInput.Icon icon="magnify" color={brandBlue} />}
+      right={
+        <TextInput.Icon icon="magnify" color={brandBlue} accessibilityLabel={paperTexts.search} />
+      }
       activeUnderlineColor={brandBlue}
       style={styles.searchField}
       testID="home.search_field"

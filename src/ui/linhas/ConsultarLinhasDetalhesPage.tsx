@@ -119,6 +119,8 @@ export function ConsultarLinhasDetalhesPage({ result }: Props) {
         <FlashList
           key={visao.nome}
           data={rows}
+          // A tab stop, so the keyboard can scroll a list of rows that holds no control.
+          tabIndex={0}
           renderItem={({ item, index }) => (
             <View>
               {index > 0 && <DottedConnector testID="consultar_linhas_detalhes.conector" />}
@@ -139,7 +141,7 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#FFFFFF' },
   info: { margin: 4, backgroundColor: '#FFFFFF' },
   infoContent: { padding: 8 },
-  grey: { color: '#9E9E9E', fontSize: 15 },
+  grey: { color: '#757575', fontSize: 15 },
   black: { color: '#000000', fontSize: 15 },
   center: { textAlign: 'center' },
   chooser: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },

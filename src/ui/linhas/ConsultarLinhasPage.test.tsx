@@ -39,7 +39,8 @@ async function choose(dropDown: string, text: string) {
   fireEvent.press(await screen.findByTestId(dropDown));
   await waitFor(() => {
     fireEvent.press(screen.getAllByText(text).at(-1)!);
-    expect(screen.getByTestId(dropDown)).toHaveAccessibilityValue({ text });
+    // The drop-down's spoken name ends with the choice it shows.
+    expect(screen.getByTestId(dropDown)).toHaveAccessibleName(new RegExp(`: ${text}$`));
   });
 }
 

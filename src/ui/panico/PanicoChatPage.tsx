@@ -8,7 +8,7 @@ import {
   useWindowDimensions,
   View,
 } from 'react-native';
-import { Button, IconButton, RadioButton, Text } from 'react-native-paper';
+import { Button, IconButton, Text } from 'react-native-paper';
 
 import { textOf } from '@/helpers/textOf';
 import { alert } from '@/util/alert/alert';
@@ -18,13 +18,15 @@ import { nav } from '@/util/nav/Nav';
 import { useNavEntry } from '@/util/nav/useNavEntry';
 import { Prefs } from '@/util/prefs/Prefs';
 import { AppBarMod } from '@/widgets/app_bar/AppBarMod';
+import { RadioGlyph } from '@/widgets/check_box/RadioGlyph';
 import { TitleCustom } from '@/widgets/title/TitleCustom';
 import type { FieldValueItemCustom } from '@/widgets/input/FieldValueItemCustom';
 import { brandBlue } from '@/widgets/theme';
 import { LISTA_ID_KEY, type PanicoController } from './PanicoController';
 
-const RED = '#F44336';
-const GREY = '#9E9E9E';
+// Dark enough for text on white and white labels to be readable.
+const RED = '#D32F2F';
+const GREY = '#757575';
 export const CARROSSEL_MS = 3000;
 
 interface Props {
@@ -42,14 +44,13 @@ const Motivo = observer(function Motivo({
     <Pressable
       style={styles.opcao}
       onPress={() => c.setValorDropDownCancelamento(item)}
-      accessibilityRole="radio"
-      accessibilityState={{ checked: marcado }}
+      role="radio"
       aria-checked={marcado}
       testID={`panico_chat.motivo.${item.id}`}
     >
-      <RadioButton.Android
+      <RadioGlyph
         value={item.id}
-        status={marcado ? 'checked' : 'unchecked'}
+        checked={marcado}
         onPress={() => c.setValorDropDownCancelamento(item)}
       />
       <Text style={styles.opcaoTexto}>{item.label}</Text>

@@ -10,8 +10,9 @@ import { InputTextFieldCustom } from '@/widgets/input/views/InputTextFieldCustom
 import { brandBlue } from '@/widgets/theme';
 import type { PanicoController } from './PanicoController';
 
-const RED = '#F44336';
-const GREEN = '#4CAF50';
+// Dark enough for text on white and white labels to be readable.
+const RED = '#D32F2F';
+const GREEN = '#2E7D32';
 
 interface Props {
   controller: PanicoController;

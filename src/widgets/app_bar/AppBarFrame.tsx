@@ -7,6 +7,7 @@ import { nav } from '@/util/nav/Nav';
 import { useNavEntry } from '@/util/nav/useNavEntry';
 import { CachedNetworkImage } from '@/widgets/cached_image/CachedNetworkImage';
 import { accentBlue, brandBlue, paperTexts } from '@/widgets/theme';
+import { BackArrowAction } from './BackArrowAction';
 
 interface Props {
   /** Prefix of the bar's testIDs. */
@@ -29,22 +30,37 @@ export const AppBarFrame = observer(function AppBarFrame({
   menu,
 }: Props) {
   const [menuOpen, setMenuOpen] = useState(false);
+  // The toolkit's menu hands the focus to its anchor whenever it finishes hiding, also when it
+  // is first drawn hidden: a page that just opened would lose the focus to the toggle. So the
+  // menu is built only once it has been opened.
+  const [menuBuilt, setMenuBuilt] = useState(false);
   const entry = useNavEntry();
   const canGoBack = entry !== undefined && nav.entries.indexOf(entry) > 0;
   const close = () => setMenuOpen(false);
   // A menu opened while its page slides in can measure its anchor mid-flight and stay hidden;
   // a tap on the toggle then opens it afresh instead of doing nothing.
   const open = () => {
+    setMenuBuilt(true);
     if (!menuOpen) return setMenuOpen(true);
     setMenuOpen(false);
     requestAnimationFrame(() => setMenuOpen(true));
   };
 
+  const toggle = (
+    <Appbar.Action
+      icon="dots-vertical"
+      color={brandBlue}
+      onPress={open}
+      accessibilityLabel={paperTexts.moreOptions}
+      testID={`${testID}.opcoes`}
+    />
+  );
+
   return (
     <Appbar style={styles.bar}>
       {leading ??
         (canGoBack && (
-          <Appbar.BackAction
+          <BackArrowAction
             color={accentBlue}
             onPress={() => nav.back()}
             accessibilityLabel={paperTexts.back}
@@ -66,24 +82,21 @@ export const AppBarFrame = observer(function AppBarFrame({
           />
         </Pressable>
       </View>
-      {menu && (
-        <Menu
-          visible={menuOpen}
-          onDismiss={close}
-          overlayAccessibilityLabel={paperTexts.closeMenu}
-          anchor={
-            <Appbar.Action
-              icon="dots-vertical"
-              color={brandBlue}
-              onPress={open}
-              accessibilityLabel={paperTexts.moreOptions}
-              testID={`${testID}.opcoes`}
-            />
-          }
-        >
-          {menu(close)}
-        </Menu>
-      )}
+      {menu &&
+        (menuBuilt ? (
+          <Menu
+            visible={menuOpen}
+            onDismiss={close}
+            overlayAccessibilityLabel={paperTexts.closeMenu}
+            anchor={toggle}
+          >
+            {/* The toolkit's menu items need a menu around them for assistive technology. */}
+            <View role="menu">{menu(close)}</View>
+          </Menu>
+        ) : (
+          // The wrapper the menu puts around its anchor, so the toggle stands where it will.
+          <View collapsable={false}>{toggle}</View>
+        ))}
     </Appbar>
   );
 });

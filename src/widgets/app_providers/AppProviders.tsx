@@ -18,9 +18,16 @@ interface Props {
   initialMetrics?: Metrics | null;
 }
 
+// Every toolkit icon sits in a control that has its own name or beside its own text: the glyph
+// itself is hidden from assistive technology.
 const paperSettings = {
   icon: (props: ComponentProps<typeof MaterialCommunityIcons>) => (
-    <MaterialCommunityIcons {...props} />
+    <MaterialCommunityIcons
+      {...props}
+      aria-hidden
+      accessible={false}
+      importantForAccessibility="no-hide-descendants"
+    />
   ),
 };
 

@@ -5,6 +5,7 @@ import { Icon, Text } from 'react-native-paper';
 import { nav } from '@/util/nav/Nav';
 import { DialogButton } from '@/widgets/dialog/DialogButton';
 import { DialogFrame } from '@/widgets/dialog/DialogFrame';
+import { spokenName } from './spokenName';
 
 interface Props<T> {
   items: readonly T[];
@@ -13,6 +14,8 @@ interface Props<T> {
   onChange: (item: T) => void;
   /** Shown while nothing is chosen. */
   hint?: string;
+  /** What is being chosen, for the spoken name; the hint when absent. */
+  caption?: string;
   testID?: string;
 }
 
@@ -39,7 +42,7 @@ function Choices<T>({ items, labelOf, onChoose, testID }: ChoicesProps<T>) {
               nav.pop();
               onChoose(item);
             }}
-            accessibilityRole="menuitem"
+            accessibilityRole="button"
             testID={`${testID}.opcao.${i}`}
           >
             <Text>{labelOf(item)}</Text>
@@ -57,6 +60,7 @@ export function DropDownCustom<T>({
   labelOf,
   onChange,
   hint = '',
+  caption,
   testID = 'dropdown',
 }: Props<T>) {
   const open = () =>
@@ -66,7 +70,14 @@ export function DropDownCustom<T>({
     );
   const text = selected === undefined ? hint : labelOf(selected);
   return (
-    <Pressable style={styles.box} onPress={open} accessibilityRole="combobox" testID={testID}>
+    <Pressable
+      style={styles.box}
+      onPress={open}
+      role="button"
+      aria-haspopup="dialog"
+      aria-label={spokenName(caption ?? hint, text)}
+      testID={testID}
+    >
       <View style={styles.text}>
         <Text style={styles.small}>{text}</Text>
       </View>

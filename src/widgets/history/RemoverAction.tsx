@@ -29,7 +29,8 @@ export function RemoverAction({ width, onPress, testID }: Props) {
 
 const styles = StyleSheet.create({
   action: {
-    backgroundColor: '#F44336',
+    // Dark enough for the white label to be readable.
+    backgroundColor: '#D32F2F',
     alignItems: 'center',
     justifyContent: 'center',
     minHeight: 48,

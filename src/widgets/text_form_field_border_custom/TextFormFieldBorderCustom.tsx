@@ -53,6 +53,8 @@ export const TextFormFieldBorderCustom = observer(function TextFormFieldBorderCu
       <TextInput
         mode="outlined"
         label={label}
+        // The drawn caption is not tied to the input on the web: it is the field's name.
+        accessibilityLabel={label || undefined}
         placeholder={hint}
         keyboardType={keyboardType}
         value={controller.text}

@@ -47,6 +47,8 @@ export const TextFormFieldCustom = observer(function TextFormFieldCustom({
     <TextInput
       mode="flat"
       label={label}
+      // The drawn caption is not tied to the input on the web: it is the field's name.
+      accessibilityLabel={label || undefined}
       placeholder={hint}
       placeholderTextColor="#000000"
       keyboardType={keyboardType}

@@ -1,8 +1,9 @@
 import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Button } from 'react-native-paper';
 
-export const GREEN = '#4CAF50';
-export const GREY = '#9E9E9E';
+// Dark enough for the white labels to be readable.
+export const GREEN = '#2E7D32';
+export const GREY = '#757575';
 
 interface Action {
   label: string;

@@ -1,11 +1,12 @@
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { ScrollView, StyleSheet, View, type KeyboardTypeOptions } from 'react-native';
-import { ActivityIndicator, Button, Checkbox, Text } from 'react-native-paper';
+import { ActivityIndicator, Button, Text, TouchableRipple } from 'react-native-paper';
 import { EnderecoPage } from '@/ui/endereco/EnderecoPage';
 import { push } from '@/util/nav/Nav';
 import { AppBarMod } from '@/widgets/app_bar/AppBarMod';
 import { BottomButtonCustom } from '@/widgets/bottom_button/BottomButtonCustom';
+import { CheckBoxGlyph } from '@/widgets/check_box/CheckBoxGlyph';
 import type { TextController } from '@/widgets/text_controller/TextController';
 import { TextFormFieldCustom } from '@/widgets/text_form_field_custom/TextFormFieldCustom';
 import { brandBlue } from '@/widgets/theme';
@@ -99,14 +100,23 @@ const Formulario = observer(function Formulario({ store }: { store: Store }) {
           Limpar placas
         </Button>
       )}
-      <Checkbox.Item
-        label={DECLARACAO}
-        status={store.aceitaTermos ? 'checked' : 'unchecked'}
+      {/* The toolkit's check-box item, drawn alike, with one check box for assistive technology. */}
+      <TouchableRipple
         onPress={() => store.setAceitaTermos(!store.aceitaTermos)}
-        position="leading"
-        labelStyle={styles.declaracao}
+        role="checkbox"
+        aria-checked={store.aceitaTermos}
         testID="isencao_cadastro.declaracao"
-      />
+      >
+        <View style={styles.declaracaoRow} pointerEvents="none">
+          <CheckBoxGlyph
+            checked={store.aceitaTermos}
+            onPress={() => store.setAceitaTermos(!store.aceitaTermos)}
+          />
+          <Text variant="bodyLarge" maxFontSizeMultiplier={1.5} style={styles.declaracao}>
+            {DECLARACAO}
+          </Text>
+        </View>
+      </TouchableRipple>
     </ScrollView>
   );
 });
@@ -142,6 +152,13 @@ const styles = StyleSheet.create({
   textButton: { minHeight: 48 },
   row: { flexDirection: 'row', alignItems: 'center' },
   grow: { flex: 1 },
-  declaracao: { textAlign: 'left' },
+  declaracaoRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingVertical: 8,
+    paddingHorizontal: 16,
+  },
+  declaracao: { flexShrink: 1, flexGrow: 1, textAlign: 'left' },
   busy: { marginVertical: 12 },
 });

@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
-import { StyleSheet, useWindowDimensions, View } from 'react-native';
-import { ActivityIndicator, Button, Checkbox, Text } from 'react-native-paper';
+import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { ActivityIndicator, Button, Text } from 'react-native-paper';
 import type { Item } from '@/models/Item';
 import { ButtonTemplateCustomEndereco } from '@/ui/endereco/widget/ButtonTemplateCustom';
 import { alert } from '@/util/alert/alert';
@@ -9,6 +9,7 @@ import type { Validacao } from '@/util/credencial/validaDadosCampo';
 import { applyFixedMask } from '@/util/mask/applyMask';
 import { push } from '@/util/nav/Nav';
 import { AppBarMod } from '@/widgets/app_bar/AppBarMod';
+import { CheckBoxGlyph } from '@/widgets/check_box/CheckBoxGlyph';
 import { DropDownCustom } from '@/widgets/dropdown/DropDownCustom';
 import { StepperCustom } from '@/widgets/stepper/StepperCustom';
 import type { TextController } from '@/widgets/text_controller/TextController';
@@ -89,6 +90,7 @@ function Escolha({
         labelOf={(i) => i.label ?? ''}
         onChange={onChange}
         hint={hint}
+        caption={rotulo}
         testID={`fale_conosco.${id}`}
       />
     </View>
@@ -338,15 +340,19 @@ const Passo3 = observer(function Passo3({
         id="telefone"
       />
       <View style={styles.gap15} />
-      <View style={styles.termos}>
-        <Checkbox.Android
-          status={store.aceitaTermos ? 'checked' : 'unchecked'}
+      <Pressable
+        style={styles.termos}
+        onPress={() => store.setAceitaTermos(!store.aceitaTermos)}
+        role="checkbox"
+        aria-checked={store.aceitaTermos}
+        testID="fale_conosco.termos"
+      >
+        <CheckBoxGlyph
+          checked={store.aceitaTermos}
           onPress={() => store.setAceitaTermos(!store.aceitaTermos)}
-          accessibilityLabel="Aceito os termos"
-          testID="fale_conosco.termos"
         />
         <Text style={styles.fill}>{store.declaracaoTermos}</Text>
-      </View>
+      </Pressable>
       <View style={styles.gap15} />
       <Voltar back={back} next={next} nextLabel="Concluir" step={2} />
     </View>
@@ -415,7 +421,7 @@ const styles = StyleSheet.create({
   busy: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   bold: { fontWeight: 'bold', fontSize: 15 },
   size15: { fontSize: 15 },
-  red: { color: '#F44336', fontWeight: 'bold', fontSize: 15 },
+  red: { color: '#D32F2F', fontWeight: 'bold', fontSize: 15 },
   smallGrey: { color: '#757575', fontSize: 9 },
   grey: { color: '#757575', fontSize: 15 },
   help: { fontSize: 12, color: '#616161' },

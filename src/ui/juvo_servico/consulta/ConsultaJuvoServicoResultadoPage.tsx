@@ -9,6 +9,9 @@ import { TitleCustom } from '@/widgets/title/TitleCustom';
 import { ConsultaJuvoServicoCancelarPage } from './ConsultaJuvoServicoCancelarPage';
 import type { ConsultaJuvoServicoController } from './ConsultaJuvoServicoController';
 
+// Dark enough for the red label to be readable on white.
+const CANCEL_RED = '#D32F2F';
+
 type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
 
 const STATUS_ICONS: Record<string, { icon: IconName; color: string }> = {
@@ -105,7 +108,7 @@ export const ConsultaJuvoServicoResultadoPage = observer(function ConsultaJuvoSe
             <MaterialCommunityIcons
               name="close"
               size={20}
-              color="#F44336"
+              color={CANCEL_RED}
               accessible={false}
               aria-hidden
             />
@@ -136,5 +139,5 @@ const styles = StyleSheet.create({
     backgroundColor: '#FFFFFF',
     marginTop: 12,
   },
-  cancelText: { color: '#F44336', fontSize: 16 },
+  cancelText: { color: CANCEL_RED, fontSize: 16 },
 });

@@ -37,7 +37,8 @@ async function choose(selector: string, label: string) {
   fireEvent.press(await screen.findByTestId(selector));
   fireEvent.press(await screen.findByText(label));
   await waitFor(() =>
-    expect(screen.getByTestId(selector)).toHaveAccessibilityValue({ text: label }),
+    // The selector's spoken name ends with the choice it shows.
+    expect(screen.getByTestId(selector)).toHaveAccessibleName(new RegExp(`: ${label}$`)),
   );
 }
 

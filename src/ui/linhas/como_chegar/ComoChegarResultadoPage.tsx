@@ -98,7 +98,7 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#FFFFFF' },
   summary: { paddingLeft: 5 },
   erro: { textAlign: 'center', color: '#000000', fontSize: 20 },
-  label: { color: '#9E9E9E', fontSize: 15 },
+  label: { color: '#757575', fontSize: 15 },
   panel: { flex: 1, backgroundColor: '#FFFFFF', padding: 15 },
   row: { flexDirection: 'row', alignItems: 'center' },
   fab: {

@@ -1,6 +1,7 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { FlatList, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { nav } from '@/util/nav/Nav';
+import { spokenName } from '@/widgets/dropdown/spokenName';
 import { brandBlue } from '@/widgets/theme';
 
 // More than fill the list's 360 dp at once, so short lists are drawn whole on opening.
@@ -53,7 +54,7 @@ export function DropDownLinhas<T>({
                 nav.pop();
                 onSelect(item);
               }}
-              accessibilityRole="menuitem"
+              accessibilityRole="button"
               style={[styles.item, { width: itemWidth }]}
               testID={`${testID}.item_${i}`}
             >
@@ -69,9 +70,9 @@ export function DropDownLinhas<T>({
   return (
     <Pressable
       onPress={openList}
-      accessibilityRole="button"
-      accessibilityLabel={hint}
-      accessibilityValue={{ text: textOf(selected) }}
+      role="button"
+      aria-haspopup="dialog"
+      aria-label={spokenName(hint, textOf(selected))}
       style={[styles.anchor, { width: itemWidth, borderBottomColor: color }]}
       testID={testID}
     >

@@ -95,7 +95,7 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#FFFFFF' },
   busy: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   content: { margin: 10 },
-  label: { color: '#9E9E9E', fontSize: 15 },
+  label: { color: '#757575', fontSize: 15 },
   value: { marginBottom: 15 },
   buttons: { flexDirection: 'row', alignItems: 'center' },
   spacer: { flex: 1 },

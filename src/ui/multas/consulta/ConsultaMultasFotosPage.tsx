@@ -20,7 +20,7 @@ function Foto({ foto, index, width }: { foto: FotoMulta; index: number; width: n
   return (
     <Pressable
       onPress={() => openImageDialog(foto.uri, 'largura')}
-      accessibilityRole="imagebutton"
+      role="button"
       accessibilityLabel={`Foto ${index + 1} da infração`}
       testID={`consulta_multas_fotos.foto_${index}`}
     >

@@ -2,8 +2,9 @@ import { brandBlue } from '@/widgets/theme';
 
 /** The account screens' button colours. */
 export const recursosColors = {
-  green: '#4CAF50',
-  blue: '#2196F3',
+  // Darker than the toolkit's green and blue, so the white labels are readable.
+  green: '#2E7D32',
+  blue: '#1565C0',
   darkBlue: brandBlue,
 } as const;
 

@@ -1,5 +1,6 @@
-import { Pressable, StyleSheet, View } from 'react-native';
-import { Checkbox, Text } from 'react-native-paper';
+import { Pressable, StyleSheet } from 'react-native';
+import { Text } from 'react-native-paper';
+import { CheckBoxGlyph } from '@/widgets/check_box/CheckBoxGlyph';
 import { brandBlue } from '@/widgets/theme';
 
 interface Props {
@@ -15,17 +16,11 @@ export function TermosRow({ checked, onChange, texto, testID }: Props) {
     <Pressable
       style={styles.row}
       onPress={() => onChange(!checked)}
-      accessibilityRole="checkbox"
-      accessibilityState={{ checked }}
+      role="checkbox"
+      aria-checked={checked}
       testID={testID}
     >
-      <View accessible={false} aria-hidden>
-        <Checkbox.Android
-          status={checked ? 'checked' : 'unchecked'}
-          color={brandBlue}
-          onPress={() => onChange(!checked)}
-        />
-      </View>
+      <CheckBoxGlyph checked={checked} color={brandBlue} onPress={() => onChange(!checked)} />
       <Text style={styles.text}>{texto}</Text>
     </Pressable>
   );

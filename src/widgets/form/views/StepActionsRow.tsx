@@ -4,10 +4,11 @@ import { ActivityIndicator, Button } from 'react-native-paper';
 
 import type { StepButton, StepCustomController } from '@/widgets/form/StepCustomController';
 
+// Dark enough for the white labels to be readable.
 const COLORS: Record<StepButton['color'], string> = {
-  blue: '#2196F3',
-  red: '#F44336',
-  green: '#4CAF50',
+  blue: '#1565C0',
+  red: '#D32F2F',
+  green: '#2E7D32',
 };
 
 function testIDOf(button: StepButton): string {

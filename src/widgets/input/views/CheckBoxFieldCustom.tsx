@@ -1,6 +1,8 @@
 import { observer } from 'mobx-react-lite';
 import { Pressable, StyleSheet } from 'react-native';
-import { Checkbox, Text } from 'react-native-paper';
+import { Text } from 'react-native-paper';
+
+import { CheckBoxGlyph } from '@/widgets/check_box/CheckBoxGlyph';
 
 import type { InputTextFieldCustomController } from '@/widgets/input/InputTextFieldCustomController';
 import { fieldTestID } from './fieldTestID';
@@ -16,11 +18,11 @@ export const CheckBoxFieldCustom = observer(function CheckBoxFieldCustom({
     <Pressable
       style={styles.row}
       onPress={toggle}
-      accessibilityRole="checkbox"
-      accessibilityState={{ checked: field.valorCheckBox }}
+      role="checkbox"
+      aria-checked={field.valorCheckBox}
       testID={fieldTestID(field)}
     >
-      <Checkbox.Android status={field.valorCheckBox ? 'checked' : 'unchecked'} onPress={toggle} />
+      <CheckBoxGlyph checked={field.valorCheckBox} onPress={toggle} />
       <Text style={styles.label}>{field.label ?? ''}</Text>
     </Pressable>
   );

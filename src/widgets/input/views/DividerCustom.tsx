@@ -2,7 +2,6 @@ import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import type { InputTextFieldCustomController } from '@/widgets/input/InputTextFieldCustomController';
-import { accentBlue } from '@/widgets/theme';
 
 export function DividerCustom({ field }: { field: InputTextFieldCustomController }) {
   const label = field.label ?? '';
@@ -20,5 +19,6 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', marginVertical: 8 },
   line: { flex: 1, height: 1, backgroundColor: '#BDBDBD' },
   single: { marginVertical: 8 },
-  label: { marginHorizontal: 8, fontWeight: 'bold', color: accentBlue },
+  // A darker accent: the bar's light accent is too pale for text on white.
+  label: { marginHorizontal: 8, fontWeight: 'bold', color: '#1565C0' },
 });

@@ -38,6 +38,7 @@ export const DropDownFieldCustom = observer(function DropDownFieldCustom({
             field.setValorDropDown(option);
             field.focusNode.requestFocus();
           }}
+          caption={field.label}
           testID={testID}
         />
       ) : (

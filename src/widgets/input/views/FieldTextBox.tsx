@@ -31,12 +31,15 @@ export const FieldTextBox = observer(function FieldTextBox({ field, mask, centre
   const testID = fieldTestID(field);
   return (
     <View style={styles.box}>
-      <View style={styles.row}>
+      {/* A read-only field is a disabled one: its greyed caption is not body text. */}
+      <View style={styles.row} aria-disabled={!field.editavel}>
         {left}
         <TextInput
           mode="outlined"
           style={[styles.input, centred && styles.centred]}
           label={field.label}
+          // The drawn caption is not tied to the input on the web: it is the field's name.
+          accessibilityLabel={field.label || undefined}
           placeholder={field.editavel ? field.placeholder : ' '}
           value={field.textController.text}
           editable={field.editavel}

@@ -1,8 +1,9 @@
 import { observer } from 'mobx-react-lite';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { RadioButton, Text } from 'react-native-paper';
+import { Text } from 'react-native-paper';
 
 import { FormUtil } from '@/util/form/FormUtil';
+import { RadioGlyph } from '@/widgets/check_box/RadioGlyph';
 import type { FieldValueItemCustom } from '@/widgets/input/FieldValueItemCustom';
 import type { InputTextFieldCustomController } from '@/widgets/input/InputTextFieldCustomController';
 import { decodeHtml } from './decodeHtml';
@@ -28,15 +29,11 @@ export const RadioButtonFieldCustom = observer(function RadioButtonFieldCustom({
         key={i}
         style={[styles.cell, styles.option]}
         onPress={() => field.setValorDropDown(o)}
-        accessibilityRole="radio"
-        accessibilityState={{ selected }}
+        role="radio"
+        aria-checked={selected}
         testID={`${testID}.${o.id}`}
       >
-        <RadioButton.Android
-          value={o.id}
-          status={selected ? 'checked' : 'unchecked'}
-          onPress={() => field.setValorDropDown(o)}
-        />
+        <RadioGlyph value={o.id} checked={selected} onPress={() => field.setValorDropDown(o)} />
         <Text style={styles.optionLabel}>{o.label}</Text>
         {o.descricao_html ? <InfoButton html={o.descricao_html} /> : null}
       </Pressable>

@@ -137,6 +137,9 @@ const ProgressLine = observer(function ProgressLine({ store }: StoreProps) {
         minimumTrackTintColor={brandBlue}
         thumbTintColor={brandBlue}
         accessibilityLabel="Maximo a pé (m)"
+        aria-valuemin={0}
+        aria-valuemax={2000}
+        aria-valuenow={store.valueSlide}
         testID="como_chegar.max_pe"
       />
       <Text style={styles.size15} testID="como_chegar.max_pe_valor">

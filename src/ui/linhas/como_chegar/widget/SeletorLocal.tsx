@@ -5,6 +5,7 @@ import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 import { Surface, Text, TouchableRipple } from 'react-native-paper';
 import type { Local } from '@/models/Local';
 import { nav } from '@/util/nav/Nav';
+import { spokenName } from '@/widgets/dropdown/spokenName';
 import { useNavEntry } from '@/util/nav/useNavEntry';
 import { TextController } from '@/widgets/text_controller/TextController';
 import { LIST_FIRST_ROWS } from '@/ui/linhas/widgets/DropDownLinhas';
@@ -92,9 +93,9 @@ export const SeletorLocal = observer(function SeletorLocal({
   return (
     <Pressable
       onPress={open}
-      accessibilityRole="button"
-      accessibilityLabel={hint}
-      accessibilityValue={{ text: nada ? '' : selected.label }}
+      role="button"
+      aria-haspopup="dialog"
+      aria-label={spokenName(hint, nada ? hint : selected.label)}
       style={styles.row}
       testID={testID}
     >

@@ -1,8 +1,8 @@
 import { createElement } from 'react';
-import { Appbar } from 'react-native-paper';
 import { nav } from '@/util/nav/Nav';
 import { useNavEntry } from '@/util/nav/useNavEntry';
 import { AppBarFrame } from '@/widgets/app_bar/AppBarFrame';
+import { BackArrowAction } from '@/widgets/app_bar/BackArrowAction';
 import { accentBlue } from '@/widgets/theme';
 import { MeuRecursosPage } from '../meus_recursos/MeuRecursosPage';
 
@@ -13,7 +13,7 @@ export function AppBarModMultas() {
     <AppBarFrame
       testID="app_bar_multas"
       leading={
-        <Appbar.BackAction
+        <BackArrowAction
           color={accentBlue}
           size={24}
           onPress={() => {

@@ -11,6 +11,7 @@ import { nav, push } from '@/util/nav/Nav';
 import { useNavEntry } from '@/util/nav/useNavEntry';
 import { brandBlue } from '@/widgets/theme';
 import { TitleCustom } from '@/widgets/title/TitleCustom';
+import { accordionChevron } from '@/widgets/app_providers/HiddenGlyph';
 import { htmlFromBase64 } from '../../widgets/htmlFromBase64';
 import { AppBarModMultas } from '../../widgets/AppBarModMultas';
 import { EditarProcessoPage } from '../editar_processo/EditarProcessoPage';
@@ -70,6 +71,7 @@ export const DocumentoProcessoPage = observer(function DocumentoProcessoPage({
           title="PROCESSOS - Documentos Necessários"
           expanded={aberto}
           onPress={() => setAberto(!aberto)}
+          right={accordionChevron}
           testID="documento_processo.necessarios"
         >
           {html !== '' && <HtmlView html={html} onLinkPress={ignoreLink} />}

@@ -15,6 +15,7 @@ import { DropDownCustom } from '@/widgets/dropdown/DropDownCustom';
 import { FormScope } from '@/widgets/form_scope/FormScope';
 import { FormScopeStore } from '@/widgets/form_scope/FormScopeStore';
 import { TitleCustom } from '@/widgets/title/TitleCustom';
+import { accordionChevron } from '@/widgets/app_providers/HiddenGlyph';
 import { CAMPO_OBRIGATORIO, recursosColors } from '../../recursosColors';
 import { AppBarModMultas } from '../../widgets/AppBarModMultas';
 import { campoDe, CELULAR, Par, TELEFONE } from '../../widgets/CampoRecurso';
@@ -307,6 +308,7 @@ export const EditarProcessoPage = observer(function EditarProcessoPage({
             expanded={aberto}
             onPress={() => setAberto(!aberto)}
             style={styles.panel}
+            right={accordionChevron}
             testID="editar_processo.dados_pessoais"
           >
             <FormScope store={form}>

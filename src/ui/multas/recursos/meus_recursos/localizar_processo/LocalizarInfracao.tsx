@@ -13,6 +13,7 @@ import { useAppObject } from '@/util/registry/useAppObject';
 import { FormScope } from '@/widgets/form_scope/FormScope';
 import { FormScopeStore } from '@/widgets/form_scope/FormScopeStore';
 import { TitleCustom } from '@/widgets/title/TitleCustom';
+import { accordionChevron } from '@/widgets/app_providers/HiddenGlyph';
 import { CAMPO_OBRIGATORIO, obrigatorio, recursosColors } from '../../recursosColors';
 import { AppBarModMultas } from '../../widgets/AppBarModMultas';
 import { campoDe, CELULAR, Par, TELEFONE } from '../../widgets/CampoRecurso';
@@ -339,6 +340,7 @@ export const LocalizarInfracao = observer(function LocalizarInfracao() {
               title="Dados Pessoais"
               expanded={aberto}
               onPress={() => setAberto(!aberto)}
+              right={accordionChevron}
               testID="localizar_infracao.dados_pessoais"
             >
               <FormScope store={pessoais}>
