@@ -150,6 +150,7 @@ const Contagem = observer(function Contagem({ controller: c }: Props) {
           progress={c.contadorEnviandoDados / c.contadorMaxEnviandoDados}
           color={RED}
           style={styles.barra}
+          aria-label={`em ${c.segundosRestantes} segundos`}
         />
       </View>
       <View style={styles.botoesContagem}>
