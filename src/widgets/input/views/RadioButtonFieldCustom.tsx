@@ -25,18 +25,20 @@ export const RadioButtonFieldCustom = observer(function RadioButtonFieldCustom({
     if (!o) return <View key={i} style={styles.cell} />;
     const selected = chosen?.id === o.id;
     return (
-      <Pressable
-        key={i}
-        style={[styles.cell, styles.option]}
-        onPress={() => field.setValorDropDown(o)}
-        role="radio"
-        aria-checked={selected}
-        testID={`${testID}.${o.id}`}
-      >
-        <RadioGlyph value={o.id} checked={selected} onPress={() => field.setValorDropDown(o)} />
-        <Text style={styles.optionLabel}>{o.label}</Text>
+      // The info button sits beside the radio, not inside it: one control may not hold another.
+      <View key={i} style={[styles.cell, styles.option]}>
+        <Pressable
+          style={styles.choice}
+          onPress={() => field.setValorDropDown(o)}
+          role="radio"
+          aria-checked={selected}
+          testID={`${testID}.${o.id}`}
+        >
+          <RadioGlyph value={o.id} checked={selected} onPress={() => field.setValorDropDown(o)} />
+          <Text style={styles.optionLabel}>{o.label}</Text>
+        </Pressable>
         {o.descricao_html ? <InfoButton html={o.descricao_html} /> : null}
-      </Pressable>
+      </View>
     );
   };
   return (
@@ -46,9 +48,7 @@ export const RadioButtonFieldCustom = observer(function RadioButtonFieldCustom({
         {chosen?.descricao_html ? <InfoButton html={chosen.descricao_html} /> : null}
         <Text style={styles.label}>{field.label ?? ''}</Text>
       </View>
-      {error ? (
-        <Text style={styles.error} testID={`${testID}.erro`}>{` (${error})`}</Text>
-      ) : null}
+      {error ? <Text style={styles.error} testID={`${testID}.erro`}>{` (${error})`}</Text> : null}
       <InlineHtml html={decodeHtml(field.infoHtmlCurta)} />
       <InlineHtml html={decodeHtml(chosen?.descricao_curta_html)} />
       {rows.map((row, r) => (
@@ -68,5 +68,6 @@ const styles = StyleSheet.create({
   line: { flexDirection: 'row' },
   cell: { flex: 1 },
   option: { flexDirection: 'row', alignItems: 'center', minHeight: 48 },
+  choice: { flexDirection: 'row', alignItems: 'center', minHeight: 48, flexShrink: 1 },
   optionLabel: { flexShrink: 1 },
 });
