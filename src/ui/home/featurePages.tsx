@@ -1,15 +1,17 @@
 // Every screen the home opens is loaded on first use, so the start needs only the home's code:
-// on the web each is a chunk of its own, fetched with a spinner under the page's bar (code that
-// two chunks share goes to a common chunk, which loads at start). A feature takes part with one
-// `lazyPage` constant and its entry, keeping the entry's key and parameters:
+// on the web each is a chunk of its own, fetched with a spinner under the page's bar, and fetched
+// ahead once the home is idle (`preloadFeaturePages`). Code that two chunks share goes to a
+// common chunk that loads at start: a group that several features use has one lazily loaded
+// entry of its own instead. A feature takes part with one `lazyPage` constant, listed in
+// `PAGES`, and its entry, keeping the entry's key and parameters:
 //   const XPage = lazyPage(() => import('@/ui/x/XPage').then((m) => m.XPage));
 //   xPage: (info: string): ReactElement => <XPage tituloInfo={info} />,
 // Anything imported here the ordinary way joins the start bundle; take types with `import type`.
 import type { ReactElement } from 'react';
 import type { PanicoController } from '@/ui/panico/PanicoController';
+import { preloadGestureHandler } from '@/util/gestures/useGestureHandler';
 import { lazyPage } from '@/util/lazy/lazyPage';
-// Loaded with the home: in the web build its lazily loaded page never left the loading state.
-import { GuiaArrecadacaoPage } from '@/ui/guia_arrecadacao/GuiaArrecadacaoPage';
+import { preloadWhenIdle } from '@/util/lazy/preloadWhenIdle';
 
 const DefaultDetailPage = lazyPage(() =>
   import('@/widgets/screen/DefaultDetailPage').then((m) => m.DefaultDetailPage),
@@ -84,6 +86,46 @@ const FretadoPage = lazyPage(() =>
   import('@/ui/modais/fretado/FretadoPage').then((m) => m.FretadoPage),
 );
 const TAPPage = lazyPage(() => import('@/ui/modais/tap/TAPPage').then((m) => m.TAPPage));
+const GuiaArrecadacaoPage = lazyPage(() =>
+  import('@/ui/guia_arrecadacao/GuiaArrecadacaoPage').then((m) => m.GuiaArrecadacaoPage),
+);
+
+// In the order their code is fetched ahead: the home's cards first.
+const PAGES = [
+  ConsultaMultasPage,
+  ConsultaVagasPage,
+  ConsultarLinhasPage,
+  ComoChegarPage,
+  GuiaArrecadacaoPage,
+  ConsultaJuvoServicoPage,
+  ConsultaProtocoloIxtaPage,
+  IsencaoRodizioConsultaPage,
+  ModaisUnificadoPage,
+  EscolarPage,
+  FretadoPage,
+  TAPPage,
+  MapsPage,
+  MapsBilheteUnicoPage,
+  MapsTrafficPage,
+  DefaultFormPage,
+  DefaultDetailPage,
+  OLTELoginPage,
+  PanicoChatPage,
+  ObrasPage,
+  GenericWebViewPage,
+  GenericHTMLViewPage,
+  GenericWebViewRedirectPage,
+  OpenCittamobi,
+  OpenVelurbia,
+];
+
+/** Fetches every feature page's code while the home is idle, so a tap draws its page at once. */
+export function preloadFeaturePages(): Promise<void> {
+  const preloads = PAGES.map((page) => page.preload);
+  // The lists' swipeable items and the sheets drag with it.
+  preloads.splice(3, 0, preloadGestureHandler);
+  return preloadWhenIdle(preloads);
+}
 
 // Each page made with the arguments it takes, in that order.
 export const featurePages = {

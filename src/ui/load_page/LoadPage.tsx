@@ -1,11 +1,13 @@
-import { useEffect } from 'react';
+import { useEffect, useState } from 'react';
 import { Image, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { preloadFeaturePages } from '@/ui/home/featurePages';
 import { HomeController } from '@/ui/home/HomeController';
 import { HomePage } from '@/ui/home/HomePage';
 import { log } from '@/util/log/log';
 import { push } from '@/util/nav/Nav';
 import { useAppObject } from '@/util/registry/useAppObject';
 import { EndlessProgressBar } from './EndlessProgressBar';
+import { HomeWarmUp } from './HomeWarmUp';
 import { startUp } from './startUp';
 
 const splash = require('../../../assets/images/vanto_loading.png') as number;
@@ -15,11 +17,15 @@ const SPLASH_RATIO = 640 / 200;
 // start the sequence a second time.
 const started = new WeakSet<HomeController>();
 
-function startOnce(home: HomeController): void {
+function startOnce(home: HomeController, beforeHome: () => void): void {
   if (started.has(home)) return;
   started.add(home);
   startUp(home, {
-    openHome: () => push(<HomePage controller={home} />, { replace: true }),
+    openHome: () => {
+      beforeHome();
+      push(<HomePage controller={home} />, { replace: true });
+      preloadFeaturePages().catch((e: unknown) => log.error('preloadFeaturePages', e));
+    },
   }).catch((e: unknown) => log.error('LoadPage', e));
 }
 
@@ -28,9 +34,10 @@ export function LoadPage() {
   // Looking the store up is what creates it.
   const home = useAppObject(HomeController);
   const width = Math.min(320, useWindowDimensions().width * 0.8);
+  const [warmingUp, setWarmingUp] = useState(true);
 
   useEffect(() => {
-    startOnce(home);
+    startOnce(home, () => setWarmingUp(false));
   }, [home]);
 
   return (
@@ -45,6 +52,7 @@ export function LoadPage() {
       <View style={{ width }}>
         <EndlessProgressBar />
       </View>
+      {warmingUp && <HomeWarmUp controller={home} />}
     </View>
   );
 }
