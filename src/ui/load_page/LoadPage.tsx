@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect } from 'react';
 import { Image, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { preloadFeaturePages } from '@/ui/home/featurePages';
 import { HomeController } from '@/ui/home/HomeController';
@@ -7,7 +7,6 @@ import { log } from '@/util/log/log';
 import { push } from '@/util/nav/Nav';
 import { useAppObject } from '@/util/registry/useAppObject';
 import { EndlessProgressBar } from './EndlessProgressBar';
-import { HomeWarmUp } from './HomeWarmUp';
 import { startUp } from './startUp';
 
 const splash = require('../../../assets/images/vanto_loading.png') as number;
@@ -17,12 +16,11 @@ const SPLASH_RATIO = 640 / 200;
 // start the sequence a second time.
 const started = new WeakSet<HomeController>();
 
-function startOnce(home: HomeController, beforeHome: () => void): void {
+function startOnce(home: HomeController): void {
   if (started.has(home)) return;
   started.add(home);
   startUp(home, {
     openHome: () => {
-      beforeHome();
       push(<HomePage controller={home} />, { replace: true });
       preloadFeaturePages().catch((e: unknown) => log.error('preloadFeaturePages', e));
     },
@@ -34,10 +32,9 @@ export function LoadPage() {
   // Looking the store up is what creates it.
   const home = useAppObject(HomeController);
   const width = Math.min(320, useWindowDimensions().width * 0.8);
-  const [warmingUp, setWarmingUp] = useState(true);
 
   useEffect(() => {
-    startOnce(home, () => setWarmingUp(false));
+    startOnce(home);
   }, [home]);
 
   return (
@@ -52,7 +49,6 @@ export function LoadPage() {
       <View style={{ width }}>
         <EndlessProgressBar />
       </View>
-      {warmingUp && <HomeWarmUp controller={home} />}
     </View>
   );
 }
