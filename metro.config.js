@@ -1,4 +1,3 @@
-const crypto = require('crypto');
 const { getDefaultConfig } = require('expo/metro-config');
 
 const { publicSettingsDigest } = require('./scripts/publicSettingsDigest');
@@ -27,46 +26,5 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   }
   return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
 };
-
-// Metro's web export puts every module that two lazily loaded chunks share into one common
-// chunk and links it into the start page, although nothing of it runs before the home. Here it
-// becomes a chunk like the others, fetched beside the first lazily loaded chunk.
-const COMMON_CHUNK = /(^|\/)__common-[0-9a-f]+\.js$/;
-
-function loadCommonWithFirstChunk(commonUrl) {
-  return `(function(g){var k=(g.__METRO_GLOBAL_PREFIX__||'')+'__loadBundleAsync',load,common;Object.defineProperty(g,k,{configurable:true,get:function(){return load},set:function(f){load=function(u){common=common||f(${JSON.stringify(commonUrl)}).catch(function(e){common=undefined;throw e});return Promise.all([common,f(u)]).then(function(){})}}})})(globalThis);`;
-}
-
-function deferCommonChunk(artifacts) {
-  const js = artifacts.filter((a) => a.type === 'js');
-  const common = js.find((a) => COMMON_CHUNK.test(a.filename));
-  const entry = common && js.find((a) => a.metadata.requires?.includes(common.filename));
-  if (!entry) return;
-  common.metadata.isAsync = true;
-  entry.metadata.requires = entry.metadata.requires.filter((f) => f !== common.filename);
-  // On the entry's first line, so its source map keeps every line.
-  entry.source = loadCommonWithFirstChunk(`/${common.filename}`) + entry.source;
-  // The entry's name now answers for the common chunk's too, so no cache keeps a stale pair.
-  const oldHash = /-([0-9a-f]{32})\.js$/.exec(entry.filename)?.[1];
-  if (!oldHash) return;
-  const newHash = crypto.createHash('md5').update(entry.source).digest('hex');
-  const rename = (name) => name.replace(oldHash, newHash);
-  const map = artifacts.find((a) => a.filename === `${entry.filename}.map`);
-  if (map) map.filename = rename(map.filename);
-  entry.source = entry.source.replace(/\/\/# sourceMappingURL=\S*/, rename);
-  entry.filename = rename(entry.filename);
-}
-
-const expoSerializer = config.serializer.customSerializer;
-config.serializer.customSerializer = Object.assign(
-  async (entryPoint, preModules, graph, options) => {
-    const out = await expoSerializer(entryPoint, preModules, graph, options);
-    if (graph.transformOptions.platform !== 'web' || typeof out !== 'object' || !out) return out;
-    const artifacts = Array.isArray(out) ? out : out.artifacts;
-    if (Array.isArray(artifacts)) deferCommonChunk(artifacts);
-    return out;
-  },
-  expoSerializer,
-);
 
 module.exports = config;
