@@ -14,16 +14,16 @@ import { lazyPage } from '@/util/lazy/lazyPage';
 import { preloadWhenIdle } from '@/util/lazy/preloadWhenIdle';
 
 const DefaultDetailPage = lazyPage(() =>
-  import('@/widgets/screen/DefaultDetailPage').then((m) => m.DefaultDetailPage),
+  import('@/widgets/screen/formEngine').then((m) => m.DefaultDetailPage),
 );
 const DefaultFormPage = lazyPage(() =>
-  import('@/widgets/screen/DefaultFormPage').then((m) => m.DefaultFormPage),
+  import('@/widgets/screen/formEngine').then((m) => m.DefaultFormPage),
 );
 const GenericHTMLViewPage = lazyPage(() =>
-  import('@/ui/generic/GenericHTMLViewPage').then((m) => m.GenericHTMLViewPage),
+  import('@/ui/generic/webPages').then((m) => m.GenericHTMLViewPage),
 );
 const GenericWebViewPage = lazyPage(() =>
-  import('@/ui/generic/GenericWebViewPage').then((m) => m.GenericWebViewPage),
+  import('@/ui/generic/webPages').then((m) => m.GenericWebViewPage),
 );
 const ConsultarLinhasPage = lazyPage(() =>
   import('@/ui/linhas/ConsultarLinhasPage').then((m) => m.ConsultarLinhasPage),
@@ -43,9 +43,7 @@ const OLTELoginPage = lazyPage(() =>
   import('@/ui/olte/OLTELoginPage').then((m) => m.OLTELoginPage),
 );
 const GenericWebViewRedirectPage = lazyPage(() =>
-  import('@/ui/redirect_pages/GenericWebViewRedirectPage').then(
-    (m) => m.GenericWebViewRedirectPage,
-  ),
+  import('@/ui/generic/webPages').then((m) => m.GenericWebViewRedirectPage),
 );
 const OpenCittamobi = lazyPage(() =>
   import('@/ui/redirect_pages/OpenCittamobi').then((m) => m.OpenCittamobi),
