@@ -31,13 +31,11 @@ const ConsultarLinhasPage = lazyPage(() =>
 const ComoChegarPage = lazyPage(() =>
   import('@/ui/linhas/como_chegar/ComoChegarPage').then((m) => m.ComoChegarPage),
 );
-const MapsPage = lazyPage(() => import('@/ui/maps/MapsPage').then((m) => m.MapsPage));
+const MapsPage = lazyPage(() => import('@/ui/maps/mapPages').then((m) => m.MapsPage));
 const MapsBilheteUnicoPage = lazyPage(() =>
-  import('@/ui/maps_bilhete_unico/MapsBilheteUnicoPage').then((m) => m.MapsBilheteUnicoPage),
+  import('@/ui/maps/mapPages').then((m) => m.MapsBilheteUnicoPage),
 );
-const MapsTrafficPage = lazyPage(() =>
-  import('@/ui/maps_traffic/MapsTrafficPage').then((m) => m.MapsTrafficPage),
-);
+const MapsTrafficPage = lazyPage(() => import('@/ui/maps/mapPages').then((m) => m.MapsTrafficPage));
 const ObrasPage = lazyPage(() => import('@/ui/obras/ObrasPage').then((m) => m.ObrasPage));
 const OLTELoginPage = lazyPage(() =>
   import('@/ui/olte/OLTELoginPage').then((m) => m.OLTELoginPage),
