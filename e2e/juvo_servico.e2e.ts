@@ -22,6 +22,8 @@ async function chooseAddress(page: Page, button: string, street: string) {
   await page.getByTestId('endereco.pesquisar').click();
   await page.getByTestId('endereco.concluir').waitFor({ timeout: APP_TIMEOUT });
   await page.getByTestId('endereco.concluir').click();
+  // The data page stays mounted below: wait for the address page to be gone instead.
+  await page.getByTestId('endereco.concluir').waitFor({ state: 'detached', timeout: APP_TIMEOUT });
   await page.getByTestId('agendamento_juvo_dados').waitFor({ timeout: APP_TIMEOUT });
 }
 
