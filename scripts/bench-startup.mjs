@@ -1,7 +1,8 @@
 // `npm run bench:startup`: 5 cold loads of the web build in Chromium, each in a fresh context
 // beside a blank Expo + Paper app, timed from navigation start: the start screen drawn, the first
 // home card's image shown, the grid of 30 cards drawn, and the JavaScript loaded before the home
-// showed. Prints figures only.
+// showed (each file too). Then, for three feature pages, the time from a tap on the home's card
+// to the page drawn, with the page's code fetched ahead and without. Prints figures only.
 import fs from 'fs';
 
 import {
@@ -62,6 +63,7 @@ function watchStartUp(wanted) {
       marks.homeSeen = true;
       const js = scripts();
       marks.jsFiles = js.length;
+      marks.jsPerFile = js.map((e) => [e.name.replace(/^.*\//, ''), e.decodedBodySize]);
       marks.jsBytes = js.reduce((sum, e) => sum + e.decodedBodySize, 0);
       marks.jsTransferred = js.reduce((sum, e) => sum + e.transferSize, 0);
     }
@@ -108,6 +110,64 @@ async function blankPaint(browser, url) {
   }
 }
 
+// Feature pages reached from the simulator's own home: card title and a control of the page.
+const FEATURE_PAGES = [
+  { card: 'Consulta de Multas', drawn: 'consulta_multas.consultar', chunk: 'ConsultaMultasPage-' },
+  { card: 'guia_online', drawn: 'guia.emitir', chunk: 'GuiaArrecadacaoPage-' },
+  {
+    card: 'Consulta de Linhas',
+    drawn: 'consultar_linhas.modalidade',
+    chunk: 'ConsultarLinhasPage-',
+  },
+];
+
+// Runs in the page: notes the first pointer-down and the frame after `drawn` is in the document.
+function watchTap(drawn) {
+  const marks = {};
+  window.__tapMarks = marks;
+  addEventListener('pointerdown', () => (marks.tap ??= performance.now()), true);
+  const check = () => {
+    if (marks.tap !== undefined && document.querySelector(`[data-testid="${drawn}"]`)) {
+      requestAnimationFrame(() => (marks.drawn = performance.now()));
+      return;
+    }
+    requestAnimationFrame(check);
+  };
+  requestAnimationFrame(check);
+}
+
+/** Tap to page drawn; `ahead` waits until the page's chunk was fetched ahead by the idle home. */
+async function tapToPage(browser, baseUrl, feature, ahead) {
+  const context = await browser.newContext({ viewport: PHONE, locale: 'pt-BR' });
+  try {
+    const page = await context.newPage();
+    await page.addInitScript(watchTap, feature.drawn);
+    await page.goto(baseUrl);
+    const card = page
+      .getByTestId('home.grid')
+      .getByRole('button', { name: feature.card, exact: true });
+    await card.waitFor({ timeout: 60000 });
+    const fetched = (chunk) =>
+      performance
+        .getEntriesByType('resource')
+        .some((e) => e.name.includes(chunk) && e.responseEnd > 0);
+    if (ahead) {
+      await page.waitForFunction(fetched, feature.chunk, { timeout: 60000 });
+      // The chunk's code runs as it arrives; a moment more lets the preload settle.
+      await page.waitForTimeout(300);
+    }
+    const before = await page.evaluate(fetched, feature.chunk);
+    await card.click();
+    await page.waitForFunction(() => window.__tapMarks?.drawn !== undefined, undefined, {
+      timeout: 60000,
+    });
+    const marks = await page.evaluate(() => window.__tapMarks);
+    return { ms: marks.drawn - marks.tap, fetchedBefore: before };
+  } finally {
+    await context.close();
+  }
+}
+
 async function main() {
   console.log('Exporting the web build and a blank app…');
   const webDir = exportWeb();
@@ -118,6 +178,7 @@ async function main() {
   const browser = await launchChromium();
   const document = documentOf(sim.baseUrl, CARDS);
   const runs = [];
+  const tapTimes = [];
   try {
     for (let run = 1; run <= RUNS; run++) {
       const blankMs = await blankPaint(browser, blank.baseUrl);
@@ -140,6 +201,23 @@ async function main() {
       );
       await context.close();
     }
+    sim.control.reset();
+    for (const feature of FEATURE_PAGES) {
+      for (const ahead of [true, false]) {
+        const times = [];
+        let fetchedBefore = 0;
+        for (let run = 1; run <= RUNS; run++) {
+          const r = await tapToPage(browser, sim.baseUrl, feature, ahead);
+          times.push(r.ms);
+          if (r.fetchedBefore) fetchedBefore++;
+        }
+        tapTimes.push({ feature, ahead, times, fetchedBefore });
+        console.log(
+          `${feature.card}, ${ahead ? 'code fetched ahead' : 'tapped at once'}: ` +
+            `${times.map(ms).join(', ')} (chunk there before the tap in ${fetchedBefore} of ${RUNS})`,
+        );
+      }
+    }
   } finally {
     await browser.close();
     await sim.close();
@@ -159,8 +237,17 @@ async function main() {
   );
   console.log(`  grid of ${CARDS} cards drawn:  ${ms(mid('grid'))}`);
   console.log(
-    `  JS before the home:     ${kb(mid('jsBytes'))} (${kb(mid('jsTransferred'))} transferred)`,
+    `  JS before the home:     ${mid('jsBytes').toLocaleString('en')} B, ${kb(mid('jsBytes'))} (${kb(mid('jsTransferred'))} transferred)`,
   );
+  for (const [name, bytes] of runs[runs.length - 1].jsPerFile ?? []) {
+    console.log(`    ${bytes.toLocaleString('en').padStart(11)} B  ${name}`);
+  }
+  console.log(`\nTap on a home card to the page drawn, median of ${RUNS}:`);
+  for (const { feature, ahead, times } of tapTimes) {
+    console.log(
+      `  ${feature.card.padEnd(20)} ${ahead ? 'code fetched ahead' : 'tapped at once    '}  ${ms(median(times))}`,
+    );
+  }
 }
 
 main().catch((e) => {

@@ -1,9 +1,9 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import {
-  FlatList,
   PanResponder,
   Pressable,
+  ScrollView,
   StyleSheet,
   useWindowDimensions,
   View,
@@ -142,21 +142,22 @@ function TextFormFieldWidget({ hint, label, onChanged }: FieldProps) {
   );
 }
 
+// A few dozen cards at most: drawn at once in rows, as a virtualized list would measure every
+// cell it lays out before the first image shows.
 const CardGrid = observer(function CardGrid({ controller, width }: Props & { width: number }) {
-  const columns = controller.crossAxisCount;
-  const size = width / columns;
+  const size = width / controller.crossAxisCount;
   return (
-    <FlatList
-      key={columns}
-      style={styles.grid}
-      data={controller.menuList}
-      numColumns={columns}
-      keyExtractor={(card) => card.title}
-      renderItem={({ item, index }) => (
-        <CardCell card={item} index={index} size={size} onOpen={controller.nextPage} />
-      )}
-      testID="home.grid"
-    />
+    <ScrollView style={styles.grid} contentContainerStyle={styles.rows} testID="home.grid">
+      {controller.menuList.map((card, index) => (
+        <CardCell
+          key={card.title}
+          card={card}
+          index={index}
+          size={size}
+          onOpen={controller.nextPage}
+        />
+      ))}
+    </ScrollView>
   );
 });
 
@@ -235,6 +236,7 @@ const styles = StyleSheet.create({
   iconButton: { width: 48, height: 48, margin: 0 },
   searchField: { backgroundColor: 'transparent', marginHorizontal: 8 },
   grid: { flex: 1 },
+  rows: { flexDirection: 'row', flexWrap: 'wrap' },
   cell: { padding: 6 },
   cardImage: { flex: 1 },
   footer: { flexDirection: 'row', alignItems: 'center', minHeight: 56 },

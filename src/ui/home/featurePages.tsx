@@ -1,28 +1,30 @@
 // Every screen the home opens is loaded on first use, so the start needs only the home's code:
-// on the web each is a chunk of its own, fetched with a spinner under the page's bar (code that
-// two chunks share goes to a common chunk, which loads at start). A feature takes part with one
-// `lazyPage` constant and its entry, keeping the entry's key and parameters:
+// on the web each is a chunk of its own, fetched with a spinner under the page's bar, and fetched
+// ahead once the home is idle (`preloadFeaturePages`). Code that two chunks share goes to a
+// common chunk that loads at start: a group that several features use has one lazily loaded
+// entry of its own instead. A feature takes part with one `lazyPage` constant, listed in
+// `PAGES`, and its entry, keeping the entry's key and parameters:
 //   const XPage = lazyPage(() => import('@/ui/x/XPage').then((m) => m.XPage));
 //   xPage: (info: string): ReactElement => <XPage tituloInfo={info} />,
 // Anything imported here the ordinary way joins the start bundle; take types with `import type`.
 import type { ReactElement } from 'react';
 import { LazyPanicoChatPage as PanicoChatPage } from '@/ui/panico/LazyPanicoChatPage';
 import type { PanicoController } from '@/ui/panico/PanicoController';
+import { preloadGestureHandler } from '@/util/gestures/useGestureHandler';
 import { lazyPage } from '@/util/lazy/lazyPage';
-// Loaded with the home: in the web build its lazily loaded page never left the loading state.
-import { GuiaArrecadacaoPage } from '@/ui/guia_arrecadacao/GuiaArrecadacaoPage';
+import { preloadWhenIdle } from '@/util/lazy/preloadWhenIdle';
 
 const DefaultDetailPage = lazyPage(() =>
-  import('@/widgets/screen/DefaultDetailPage').then((m) => m.DefaultDetailPage),
+  import('@/widgets/screen/formEngine').then((m) => m.DefaultDetailPage),
 );
 const DefaultFormPage = lazyPage(() =>
-  import('@/widgets/screen/DefaultFormPage').then((m) => m.DefaultFormPage),
+  import('@/widgets/screen/formEngine').then((m) => m.DefaultFormPage),
 );
 const GenericHTMLViewPage = lazyPage(() =>
-  import('@/ui/generic/GenericHTMLViewPage').then((m) => m.GenericHTMLViewPage),
+  import('@/ui/generic/webPages').then((m) => m.GenericHTMLViewPage),
 );
 const GenericWebViewPage = lazyPage(() =>
-  import('@/ui/generic/GenericWebViewPage').then((m) => m.GenericWebViewPage),
+  import('@/ui/generic/webPages').then((m) => m.GenericWebViewPage),
 );
 const ConsultarLinhasPage = lazyPage(() =>
   import('@/ui/linhas/ConsultarLinhasPage').then((m) => m.ConsultarLinhasPage),
@@ -30,21 +32,17 @@ const ConsultarLinhasPage = lazyPage(() =>
 const ComoChegarPage = lazyPage(() =>
   import('@/ui/linhas/como_chegar/ComoChegarPage').then((m) => m.ComoChegarPage),
 );
-const MapsPage = lazyPage(() => import('@/ui/maps/MapsPage').then((m) => m.MapsPage));
+const MapsPage = lazyPage(() => import('@/ui/maps/mapPages').then((m) => m.MapsPage));
 const MapsBilheteUnicoPage = lazyPage(() =>
-  import('@/ui/maps_bilhete_unico/MapsBilheteUnicoPage').then((m) => m.MapsBilheteUnicoPage),
+  import('@/ui/maps/mapPages').then((m) => m.MapsBilheteUnicoPage),
 );
-const MapsTrafficPage = lazyPage(() =>
-  import('@/ui/maps_traffic/MapsTrafficPage').then((m) => m.MapsTrafficPage),
-);
+const MapsTrafficPage = lazyPage(() => import('@/ui/maps/mapPages').then((m) => m.MapsTrafficPage));
 const ObrasPage = lazyPage(() => import('@/ui/obras/ObrasPage').then((m) => m.ObrasPage));
 const OLTELoginPage = lazyPage(() =>
   import('@/ui/olte/OLTELoginPage').then((m) => m.OLTELoginPage),
 );
 const GenericWebViewRedirectPage = lazyPage(() =>
-  import('@/ui/redirect_pages/GenericWebViewRedirectPage').then(
-    (m) => m.GenericWebViewRedirectPage,
-  ),
+  import('@/ui/generic/webPages').then((m) => m.GenericWebViewRedirectPage),
 );
 const OpenCittamobi = lazyPage(() =>
   import('@/ui/redirect_pages/OpenCittamobi').then((m) => m.OpenCittamobi),
@@ -82,6 +80,46 @@ const FretadoPage = lazyPage(() =>
   import('@/ui/modais/fretado/FretadoPage').then((m) => m.FretadoPage),
 );
 const TAPPage = lazyPage(() => import('@/ui/modais/tap/TAPPage').then((m) => m.TAPPage));
+const GuiaArrecadacaoPage = lazyPage(() =>
+  import('@/ui/guia_arrecadacao/GuiaArrecadacaoPage').then((m) => m.GuiaArrecadacaoPage),
+);
+
+// In the order their code is fetched ahead: the home's cards first.
+const PAGES = [
+  ConsultaMultasPage,
+  ConsultaVagasPage,
+  ConsultarLinhasPage,
+  ComoChegarPage,
+  GuiaArrecadacaoPage,
+  ConsultaJuvoServicoPage,
+  ConsultaProtocoloIxtaPage,
+  IsencaoRodizioConsultaPage,
+  ModaisUnificadoPage,
+  EscolarPage,
+  FretadoPage,
+  TAPPage,
+  MapsPage,
+  MapsBilheteUnicoPage,
+  MapsTrafficPage,
+  DefaultFormPage,
+  DefaultDetailPage,
+  OLTELoginPage,
+  PanicoChatPage,
+  ObrasPage,
+  GenericWebViewPage,
+  GenericHTMLViewPage,
+  GenericWebViewRedirectPage,
+  OpenCittamobi,
+  OpenVelurbia,
+];
+
+/** Fetches every feature page's code while the home is idle, so a tap draws its page at once. */
+export function preloadFeaturePages(): Promise<void> {
+  const preloads = PAGES.map((page) => page.preload);
+  // The lists' swipeable items and the sheets drag with it.
+  preloads.splice(3, 0, preloadGestureHandler);
+  return preloadWhenIdle(preloads);
+}
 
 // Each page made with the arguments it takes, in that order.
 export const featurePages = {

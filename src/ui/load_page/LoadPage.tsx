@@ -1,5 +1,6 @@
 import { useEffect } from 'react';
 import { Image, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { preloadFeaturePages } from '@/ui/home/featurePages';
 import { HomeController } from '@/ui/home/HomeController';
 import { HomePage } from '@/ui/home/HomePage';
 import { log } from '@/util/log/log';
@@ -19,7 +20,10 @@ function startOnce(home: HomeController): void {
   if (started.has(home)) return;
   started.add(home);
   startUp(home, {
-    openHome: () => push(<HomePage controller={home} />, { replace: true }),
+    openHome: () => {
+      push(<HomePage controller={home} />, { replace: true });
+      preloadFeaturePages().catch((e: unknown) => log.error('preloadFeaturePages', e));
+    },
   }).catch((e: unknown) => log.error('LoadPage', e));
 }
 

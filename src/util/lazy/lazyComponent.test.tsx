@@ -49,4 +49,15 @@ describe('lazyComponent', () => {
     expect(screen.getByText('Olá Bia')).toBeTruthy();
     expect(calls).toBe(2);
   });
+
+  test('code fetched ahead draws the component in the first render, without the fallback', async () => {
+    const load = jest.fn(() => Promise.resolve(Greeting));
+    const Lazy = lazyComponent(load, <Text>carregando</Text>, Failed);
+    await Lazy.preload();
+    await Lazy.preload();
+    render(<Lazy name="Ana" />);
+    expect(screen.getByText('Olá Ana')).toBeTruthy();
+    expect(screen.queryByText('carregando')).toBeNull();
+    expect(load).toHaveBeenCalledTimes(1);
+  });
 });

@@ -1,5 +1,5 @@
 import type { ComponentType } from 'react';
-import { lazyComponent } from '@/util/lazy/lazyComponent';
+import { lazyComponent, type LazyComponent } from '@/util/lazy/lazyComponent';
 import { PageLoading } from '@/widgets/page_loading/PageLoading';
 
 function PageNotLoaded() {
@@ -9,6 +9,6 @@ function PageNotLoaded() {
 /** A page loaded on first use, with a spinner under its bar while its code arrives. */
 export function lazyPage<P extends object>(
   load: () => Promise<ComponentType<P>>,
-): ComponentType<P> {
+): LazyComponent<P> {
   return lazyComponent(load, <PageLoading />, PageNotLoaded);
 }

@@ -1,7 +1,8 @@
 import { useMemo, useState, type ReactNode } from 'react';
 import { Animated, Platform, StyleSheet, useWindowDimensions, View } from 'react-native';
-import { Gesture, GestureDetector, type PanGesture } from 'react-native-gesture-handler';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { useGestureHandler } from '@/util/gestures/useGestureHandler';
+import type { PanGesture } from '@/util/gestures/gestureHandler';
 import { nav, type NavEntry } from './Nav';
 import { swallowClickAfterDrag } from './swallowClickAfterDrag';
 
@@ -34,10 +35,13 @@ export function SheetFrame({ entry, progress, children }: Props) {
   const { height: screenHeight } = useWindowDimensions();
   const [drag] = useState(() => new Animated.Value(0));
   const [sheetHeight, setSheetHeight] = useState(0);
+  // On the web the library comes with the first sheet, which drags once it is there.
+  const gh = useGestureHandler();
 
   const gestures = useMemo(() => {
+    if (!gh) return undefined;
     const pan = (): PanGesture =>
-      Gesture.Pan()
+      gh.Gesture.Pan()
         .runOnJS(true)
         // A sheet that a tap outside may not close is not dragged away either.
         .enabled(entry.dismissOnOutside === true)
@@ -57,7 +61,7 @@ export function SheetFrame({ entry, progress, children }: Props) {
       handle: pan().withTestId('nav.sheet.handle'),
       body: pan().withTestId('nav.sheet.body'),
     };
-  }, [drag, entry, sheetHeight]);
+  }, [gh, drag, entry, sheetHeight]);
 
   const translateY = Animated.add(
     progress.interpolate({ inputRange: [0, 1], outputRange: [screenHeight, 0] }),
@@ -80,19 +84,24 @@ export function SheetFrame({ entry, progress, children }: Props) {
         },
       ]}
     >
-      {/* The body lets the browser scroll inner lists; the handle takes every touch. */}
-      <GestureDetector gesture={gestures.body} touchAction="pan-y">
-        <View style={styles.body}>{children}</View>
-      </GestureDetector>
-      {/* Over the content's top edge, so the sheets keep the layout they were drawn with. */}
-      <GestureDetector gesture={gestures.handle} touchAction="none">
-        <View
-          style={[styles.handleArea, { top: entry.fullHeight ? insets.top : 0 }]}
-          testID="nav.sheet.handle"
-        >
-          <View style={styles.handle} />
-        </View>
-      </GestureDetector>
+      {/* Drawn once the gestures are there, so the content never mounts twice. */}
+      {gh && gestures && (
+        <>
+          {/* The body lets the browser scroll inner lists; the handle takes every touch. */}
+          <gh.GestureDetector gesture={gestures.body} touchAction="pan-y">
+            <View style={styles.body}>{children}</View>
+          </gh.GestureDetector>
+          {/* Over the content's top edge, so the sheets keep the layout they were drawn with. */}
+          <gh.GestureDetector gesture={gestures.handle} touchAction="none">
+            <View
+              style={[styles.handleArea, { top: entry.fullHeight ? insets.top : 0 }]}
+              testID="nav.sheet.handle"
+            >
+              <View style={styles.handle} />
+            </View>
+          </gh.GestureDetector>
+        </>
+      )}
     </Animated.View>
   );
 }

@@ -1,7 +1,6 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import type { ComponentProps, ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { PaperProvider } from 'react-native-paper';
 import {
   initialWindowMetrics,
@@ -11,6 +10,7 @@ import {
 import { appRegistry } from '@/util/registry/AppRegistry';
 import { AppRegistryContext } from '@/util/registry/useAppObject';
 import { theme } from '@/widgets/theme';
+import { GestureRoot } from './GestureRoot';
 
 interface Props {
   children: ReactNode;
@@ -34,7 +34,7 @@ const paperSettings = {
 /** Everything the app's views expect around them. */
 export function AppProviders({ children, initialMetrics = initialWindowMetrics }: Props) {
   return (
-    <GestureHandlerRootView style={styles.fill}>
+    <GestureRoot style={styles.fill}>
       <SafeAreaProvider initialMetrics={initialMetrics}>
         <AppRegistryContext.Provider value={appRegistry}>
           <PaperProvider theme={theme} settings={paperSettings}>
@@ -42,7 +42,7 @@ export function AppProviders({ children, initialMetrics = initialWindowMetrics }
           </PaperProvider>
         </AppRegistryContext.Provider>
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }
 

@@ -1,6 +1,7 @@
 import { useRef } from 'react';
 import { View } from 'react-native';
-import Swipeable from 'react-native-gesture-handler/Swipeable';
+import type Swipeable from 'react-native-gesture-handler/Swipeable';
+import { useGestureHandler } from '@/util/gestures/useGestureHandler';
 import { swallowClickAfterDrag } from '@/util/nav/swallowClickAfterDrag';
 import { RemoverAction } from './RemoverAction';
 import { useHistorySwipe, type HistoryItemSwipeProps } from './useHistorySwipe';
@@ -11,9 +12,12 @@ export { REMOVER_PERGUNTA } from './RemoverAction';
 export function HistoryItemSwipe({ children, onRemove, pergunta, testID }: HistoryItemSwipeProps) {
   const swipeable = useRef<Swipeable>(null);
   const s = useHistorySwipe(() => swipeable.current?.close(), onRemove, pergunta);
+  // The gesture library loads with the first view that drags; the item swipes once it is there.
+  const gh = useGestureHandler();
+  if (!gh) return <View onLayout={s.onLayout}>{children}</View>;
   return (
     <View onLayout={s.onLayout}>
-      <Swipeable
+      <gh.Swipeable
         // It measures its action once: a new one when the item's width is known or changes.
         key={s.width}
         ref={swipeable}
@@ -30,7 +34,7 @@ export function HistoryItemSwipe({ children, onRemove, pergunta, testID }: Histo
         )}
       >
         {children}
-      </Swipeable>
+      </gh.Swipeable>
     </View>
   );
 }

@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { observer } from 'mobx-react-lite';
-import { useState } from 'react';
+import { useMemo } from 'react';
 import {
   ActivityIndicator,
   Pressable,
@@ -9,9 +9,9 @@ import {
   useWindowDimensions,
   View,
 } from 'react-native';
-import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import { Button, Card, Icon, Text } from 'react-native-paper';
 
+import { useGestureHandler, type GestureHandler } from '@/util/gestures/useGestureHandler';
 import type { StepCustomController } from '@/widgets/form/StepCustomController';
 import { FieldRows } from '@/widgets/form/views/FieldRows';
 import { StepActionsRow } from '@/widgets/form/views/StepActionsRow';
@@ -37,10 +37,14 @@ const DRAG_SLOP = 10;
 class PullDown {
   private scrollY = 0;
   private pulling = false;
-  readonly scroll = Gesture.Native();
+  readonly scroll;
   readonly pull;
 
-  constructor(private readonly store: StepCustomController) {
+  constructor(
+    private readonly store: StepCustomController,
+    { Gesture }: GestureHandler,
+  ) {
+    this.scroll = Gesture.Native();
     // Handlers by reference: inline ones would be compiled into worklets holding a copy of `this`.
     this.pull = Gesture.Pan()
       .runOnJS(true)
@@ -157,17 +161,19 @@ export const StepCustomSearchPanel = observer(function StepCustomSearchPanel({
   page,
   closePage,
 }: Props) {
-  const [pullDown] = useState(() => new PullDown(store));
+  // On the web the gesture library may still be on its way: the ring shows until it is there.
+  const gh = useGestureHandler();
+  const pullDown = useMemo(() => gh && new PullDown(store, gh), [gh, store]);
   installDefaultHandlers(store, page, closePage);
   if (page.loadRefused && !store.formLoaded) return null;
-  if (!store.formLoaded || store.isLoading) {
+  if (!gh || !pullDown || !store.formLoaded || store.isLoading) {
     return <ActivityIndicator style={styles.ring} size="large" testID="search.carregando" />;
   }
   // On the web the results' texts stay selectable, as they were before the pull.
   return (
-    <GestureDetector gesture={pullDown.pull} userSelect="auto">
+    <gh.GestureDetector gesture={pullDown.pull} userSelect="auto">
       <View style={styles.fill} testID="search.painel">
-        <GestureDetector gesture={pullDown.scroll}>
+        <gh.GestureDetector gesture={pullDown.scroll}>
           <ScrollView
             contentContainerStyle={styles.column}
             keyboardShouldPersistTaps="handled"
@@ -205,10 +211,10 @@ export const StepCustomSearchPanel = observer(function StepCustomSearchPanel({
             <PagesBar store={store} />
             <View style={{ height: 65 }} />
           </ScrollView>
-        </GestureDetector>
+        </gh.GestureDetector>
         <PullMarker store={store} />
       </View>
-    </GestureDetector>
+    </gh.GestureDetector>
   );
 });
 
