@@ -1,5 +1,6 @@
 // `npm run bench:map`: the blue-zone map with 2,000 points; the median time, over 5 runs in
-// Chromium, from the home card's tap until every marker is on the web map. Prints figures only.
+// Chromium, from the home card's tap until every marker is on the web map, and until the frame
+// that shows them has been drawn. Prints figures only.
 import fs from 'fs';
 
 import {
@@ -15,16 +16,25 @@ import {
 const POINTS = 2000;
 const WAIT_MS = 60000;
 
-// Runs in the page: notes when the web map's marker counter first reaches the wanted number.
+// Runs in the page: notes when the web map's marker counter first reaches the wanted number,
+// and the first moment after the next frame (style, layout and paint included) has run.
 function watchMarkers(wanted) {
   const marks = {};
   window.__benchMarks = marks;
+  const afterFrame = () => {
+    const channel = new MessageChannel();
+    channel.port1.onmessage = () => (marks.painted = performance.now());
+    requestAnimationFrame(() => channel.port2.postMessage(null));
+  };
   new MutationObserver(() => {
     if (marks.done !== undefined) return;
     const counters = [...document.querySelectorAll('[data-markers]')];
     const most = Math.max(0, ...counters.map((el) => Number(el.dataset.markers)));
     marks.most = most;
-    if (most >= wanted) marks.done = performance.now();
+    if (most >= wanted) {
+      marks.done = performance.now();
+      afterFrame();
+    }
   }).observe(document, { subtree: true, childList: true, attributes: true });
 }
 
@@ -35,6 +45,7 @@ async function main() {
   const sim = await startSimulator({ port: 0, webDir });
   const browser = await launchChromium();
   const times = [];
+  const painted = [];
   try {
     // Every blue-zone list after this has that many points.
     const set = await fetch(`${sim.baseUrl}/sim/maps/zonaazul?n=${POINTS}`, { method: 'POST' });
@@ -56,7 +67,7 @@ async function main() {
       const tapped = await page.evaluate(() => performance.now());
       await card.click();
       const reached = await page
-        .waitForFunction(() => window.__benchMarks?.done !== undefined, undefined, {
+        .waitForFunction(() => window.__benchMarks?.painted !== undefined, undefined, {
           timeout: WAIT_MS,
         })
         .then(() => true)
@@ -64,7 +75,10 @@ async function main() {
       const marks = await page.evaluate(() => window.__benchMarks);
       if (reached) {
         times.push(marks.done - tapped);
-        console.log(`run ${run}: ${POINTS} markers after ${ms(marks.done - tapped)}`);
+        painted.push(marks.painted - tapped);
+        console.log(
+          `run ${run}: ${POINTS} markers after ${ms(marks.done - tapped)}, drawn after ${ms(marks.painted - tapped)}`,
+        );
       } else {
         console.log(
           `run ${run}: only ${marks.most ?? 0} of ${POINTS} markers after ${WAIT_MS / 1000} s`,
@@ -78,9 +92,9 @@ async function main() {
     fs.rmSync(webDir, { recursive: true, force: true });
   }
   console.log(`\nBlue-zone map, ${POINTS} points, median of ${times.length} of ${RUNS} runs:`);
-  console.log(
-    `  card tap to all markers on the map: ${ms(times.length ? median(times) : undefined)}`,
-  );
+  const mid = (values) => ms(values.length ? median(values) : undefined);
+  console.log(`  card tap to all markers on the map: ${mid(times)}`);
+  console.log(`  card tap to the frame that shows them drawn: ${mid(painted)}`);
 }
 
 main().catch((e) => {

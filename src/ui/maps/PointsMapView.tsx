@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
 import { PixelRatio, StyleSheet } from 'react-native';
-import { MapViewCustom } from '@/platform/map_view';
+import { MapViewCustom, type MapViewHandle } from '@/platform/map_view';
 import { log } from '@/util/log/log';
 import { MapScaffold } from './MapScaffold';
 import type { PointsMapController } from './PointsMapController';
@@ -42,7 +42,6 @@ export const PointsMapView = observer(function PointsMapView({
     };
   }, [store, currentLocation]);
 
-  const at = store.initialValue;
   return (
     <MapScaffold
       titulo={titulo}
@@ -50,18 +49,32 @@ export const PointsMapView = observer(function PointsMapView({
       onCurrentLocation={() => void currentLocation()}
       testID={testID}
     >
-      {at && (
-        // The view reads its camera when created; later centres come through currentLocation.
-        <MapViewCustom
-          initialCamera={{ ...at, zoom, bearing: 0, tilt: 0 }}
-          markers={store.markes.slice()}
-          showsUserLocation
-          onMapReady={onMapReady}
-          style={styles.map}
-          testID={`${testID}.mapa`}
-        />
-      )}
+      <PointsMap store={store} zoom={zoom} onMapReady={onMapReady} testID={`${testID}.mapa`} />
     </MapScaffold>
+  );
+});
+
+interface MapProps {
+  store: PointsMapController;
+  zoom: number;
+  onMapReady: (map: MapViewHandle) => void;
+  testID: string;
+}
+
+// Only the map redraws as the store changes, not the bar and buttons around it.
+const PointsMap = observer(function PointsMap({ store, zoom, onMapReady, testID }: MapProps) {
+  const at = store.initialValue;
+  if (!at) return null;
+  return (
+    // The view reads its camera when created; later centres come through currentLocation.
+    <MapViewCustom
+      initialCamera={{ ...at, zoom, bearing: 0, tilt: 0 }}
+      markers={store.markes.slice()}
+      showsUserLocation
+      onMapReady={onMapReady}
+      style={styles.map}
+      testID={testID}
+    />
   );
 });
 
