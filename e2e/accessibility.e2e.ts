@@ -1,7 +1,9 @@
 import type { Page } from 'playwright-core';
 
+import { png } from '../simulator/routes/images';
+
 import { e2eTest } from './harness';
-import { APP_TIMEOUT, homeCard, openHome } from './roads';
+import { APP_TIMEOUT, homeCard, openHome, queueReplies } from './roads';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const AXE_SOURCE: string = require('axe-core').source;
@@ -144,6 +146,41 @@ describe('accessibility', () => {
         await declaracao.click();
         await expect(declaracao.getAttribute('aria-checked')).resolves.toBe('true');
         await audit('exemption form, declaration checked');
+      },
+    ],
+    [
+      'a file field holding a picked photo',
+      async (page, audit) => {
+        const campo = {
+          referencia: 'documento',
+          tipo: 'file',
+          label: 'Documento com foto',
+          editavel: true,
+          extra: {
+            qtd_minima_arquivos: 1,
+            qtd_maxima_arquivos: 2,
+            tamanho_maximo_unitario_bytes: 5242880,
+            tipos_permitidos_mobile: 'jpg,png',
+          },
+        };
+        const grupos = { total_grupos: 1, seq_0: { total_campos: 1, campos: { seq_0: campo } } };
+        await queueReplies(page, new URL(page.url()).origin, '/app/v1/perfil/form', [
+          {
+            body: { status: 2000, message: '', result: { resultado: { formulario: { grupos } } } },
+          },
+        ]);
+        await homeCard(page, 'Meu Cadastro').click();
+        const chooser = page.waitForEvent('filechooser');
+        await page.getByTestId('form.documento.selecionar').click({ timeout: APP_TIMEOUT });
+        await (
+          await chooser
+        ).setFiles({
+          name: 'rg.png',
+          mimeType: 'image/png',
+          buffer: png(40, 60, () => [9, 9, 9, 255]),
+        });
+        await page.getByTestId('form.documento.arquivo.0').waitFor({ timeout: APP_TIMEOUT });
+        await audit('form with a picked photo');
       },
     ],
     [

@@ -44,7 +44,7 @@ export function FotoPreview({ foto, onRemove, testID }: Props) {
     <View style={styles.row} testID={testID}>
       <Pressable
         onPress={() => openFotoDialog(foto.path)}
-        accessibilityRole="imagebutton"
+        accessibilityRole="button"
         accessibilityLabel="Ver foto"
         testID={`${testID}.ver`}
       >

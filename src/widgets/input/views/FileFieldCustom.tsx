@@ -73,7 +73,7 @@ function Tile({
         accessibilityLabel="Ver arquivo"
         testID={`${testID}.ver`}
       />
-      <Pressable onPress={openSized} accessibilityRole="imagebutton" accessibilityLabel="Abrir arquivo">
+      <Pressable onPress={openSized} accessibilityRole="button" accessibilityLabel="Abrir arquivo">
         <Thumbnail path={file.path} />
       </Pressable>
       <IconButton
