@@ -8,7 +8,7 @@ import { mimeTypeOf } from './mimeTypeOf';
 import { NotOfKindError, type Files } from './types';
 
 /** Bytes per piece of `readBase64Pieces`: a multiple of 3, so no piece but the last is padded. */
-export const BASE64_SLICE = 3 * 1024 * 1024;
+export const BASE64_SLICE = 3 * 512 * 1024;
 
 export interface StoredFile {
   bytes: Uint8Array;

@@ -2,6 +2,7 @@ import { encodeUtf8 } from '@/helpers/utf8';
 
 import { registerBrowserFile } from './browserFiles';
 import { files } from './index.web';
+import { BASE64_SLICE } from './MemoryFiles';
 import { NotOfKindError } from './types';
 
 const PDF = encodeUtf8('%PDF-1.4 guia');
@@ -107,8 +108,7 @@ describe('Base64 in pieces', () => {
 
   beforeEach(() => Object.assign(globalThis, { FileReader: DataUrlReader }));
 
-  const SLICE = 3 * 1024 * 1024;
-  test.each([0, 1, SLICE - 1, SLICE, SLICE + 1, 2 * SLICE + 2])(
+  test.each([0, 1, BASE64_SLICE - 1, BASE64_SLICE, BASE64_SLICE + 1, 2 * BASE64_SLICE + 2])(
     'a file of %i bytes, picked or stored, joins to its Base64 and to its bytes',
     async (size) => {
       const bytes = new Uint8Array(size).map((_, i) => (i * 131 + (i >> 8)) & 255);
@@ -118,7 +118,7 @@ describe('Base64 in pieces', () => {
       for (const path of [picked, stored]) {
         const pieces = await files.readBase64Pieces(path);
         expect(pieces.join('') === expected).toBe(true);
-        expect(pieces.length).toBe(Math.max(1, Math.ceil(size / SLICE)));
+        expect(pieces.length).toBe(Math.max(1, Math.ceil(size / BASE64_SLICE)));
         expect(Buffer.from(await files.readBytes(path)).equals(Buffer.from(bytes))).toBe(true);
       }
     },
