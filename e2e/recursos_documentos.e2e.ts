@@ -44,6 +44,12 @@ describe('appeal documents', () => {
         sim.control.received('/ws_ic_rm_prd').find((r) => r.body.includes('<ns1:cadastroAnexo>')),
       );
       expect(envio?.body).toContain('<fileNOME xsi:type="xsd:string">recurso final</fileNOME>');
+      // Sent in pieces, it arrives as the one envelope: the file's whole Base64 in one child.
+      const conteudo = /<fileCONTEUDO xsi:type="xsd:string">([^<]*)<\/fileCONTEUDO>/.exec(
+        envio?.body ?? '',
+      )?.[1];
+      expect(Buffer.from(conteudo ?? '', 'base64').equals(pdf)).toBe(true);
+      expect(envio?.headers['content-type']).toBe('text/xml; charset=utf-8');
       await page.getByTestId('documento_processo.tipo_3').waitFor({ timeout: APP_TIMEOUT });
       await expect(pendente.count()).resolves.toBe(0);
     },

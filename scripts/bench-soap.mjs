@@ -1,6 +1,8 @@
 // `npm run bench:soap`: the median time, over 15 runs, to decode, parse and read a 1 MB photos
 // reply and a reply of 200 fines, as the fines client does, and two hostile replies: a process
-// list whose items carry 20 MB of Base64 each, and one nested 20,000 deep. Prints figures only.
+// list whose items carry 20 MB of Base64 each, and one nested 20,000 deep. Then the way out for
+// a 40 MB document, as one envelope text and in pieces: the whole time, and the longest the
+// event loop waited for a turn meanwhile (what holds a page). Prints figures only.
 import { createRequire } from 'module';
 import path from 'path';
 import { fileURLToPath } from 'url';
@@ -15,6 +17,8 @@ const { parseXml } = src('services/soap/xml.ts');
 const { readFotos, readMultas } = src('services/multas/multasReply.ts');
 const { elements, firstText, isSoapFault } = src('services/soap/xml.ts');
 const { PROCESSO_FIELDS } = src('models/Processo.ts');
+const { MemoryFiles } = src('platform/files/MemoryFiles.ts');
+const { typed, typedBase64 } = src('services/soap/xml.ts');
 
 const RUNS = 15;
 
@@ -93,3 +97,53 @@ bench('pesquisarProcesso reply, 20 MB per item', heavyListReply(), 'text/xml', r
 bench('reply nested 20,000 deep', deepReply(), 'text/xml; charset=utf-8', (doc) =>
   elements(doc, 'd'),
 );
+
+/** The whole time of `job`, and the longest gap between two turns of the event loop meanwhile. */
+async function held(job) {
+  let longest = 0;
+  let last = performance.now();
+  let running = true;
+  const tick = () => {
+    const now = performance.now();
+    longest = Math.max(longest, now - last);
+    last = now;
+    if (running) setImmediate(tick);
+  };
+  setImmediate(tick);
+  const start = performance.now();
+  await job();
+  const total = performance.now() - start;
+  running = false;
+  longest = Math.max(longest, performance.now() - last);
+  return { total, longest };
+}
+
+async function outgoing() {
+  const files = new MemoryFiles(async () => undefined);
+  const path = 'file:///documents/recurso.pdf';
+  await files.writeBytes(path, new Uint8Array(40 * 1024 * 1024).map((_, i) => (i * 31) & 255));
+  const [head, tail] = envelope('|').split('|');
+  const roads = {
+    'one text': async () => {
+      const text = head + typed('f', await files.readBase64(path)) + tail;
+      new TextEncoder().encode(text);
+    },
+    'in pieces': async () => {
+      const pieces = await typedBase64('f', await files.readBase64Pieces(path));
+      const encoder = new TextEncoder();
+      for (const piece of [head, ...pieces, tail]) {
+        encoder.encode(piece);
+        await new Promise((r) => setTimeout(r, 0));
+      }
+    },
+  };
+  for (const [name, road] of Object.entries(roads)) {
+    const runs = [];
+    for (let i = 0; i < 5; i++) runs.push(await held(road));
+    const total = median(runs.map((r) => r.total)).toFixed(0);
+    const longest = median(runs.map((r) => r.longest)).toFixed(0);
+    console.log(`40 MB document out, ${name}: median ${total} ms, longest hold ${longest} ms`);
+  }
+}
+
+await outgoing();

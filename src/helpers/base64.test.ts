@@ -1,4 +1,4 @@
-import { base64ToBytes, bytesToBase64 } from './base64';
+import { base64ToBytes, bytesToBase64, bytesToBase64Bytewise } from './base64';
 
 const ascii = (text: string) => Uint8Array.from(text, (c) => c.charCodeAt(0));
 
@@ -11,14 +11,18 @@ test.each([
   ['fooba', 'Zm9vYmE='],
   ['foobar', 'Zm9vYmFy'],
 ])('%j <-> %j', (plain, encoded) => {
-  expect(bytesToBase64(ascii(plain))).toBe(encoded);
+  expect([bytesToBase64(ascii(plain)), bytesToBase64Bytewise(ascii(plain))]).toEqual([
+    encoded,
+    encoded,
+  ]);
   expect(base64ToBytes(encoded)).toEqual(ascii(plain));
 });
 
 test('every byte value and a long input survive a round trip', () => {
   const bytes = Uint8Array.from({ length: 100_003 }, (_, i) => (i * 7 + (i >> 8)) & 255);
   const encoded = bytesToBase64(bytes);
-  expect(encoded).toMatch(/^[A-Za-z0-9+/]+=*$/);
+  expect(encoded).toBe(Buffer.from(bytes).toString('base64'));
+  expect(bytesToBase64Bytewise(bytes)).toBe(encoded);
   expect(base64ToBytes(encoded)).toEqual(bytes);
   expect(base64ToBytes('+/+/')).toEqual(Uint8Array.of(0xfb, 0xff, 0xbf));
 });

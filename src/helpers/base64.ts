@@ -31,8 +31,22 @@ export function base64ToBytes(text: string): Uint8Array {
   return out;
 }
 
+// Bytes per call of the engine's btoa: a multiple of 3, and few enough to pass as arguments.
+const BTOA_CHUNK = 3 * 4096;
+
 /** Standard Base64 with "=" padding, in one line. */
 export function bytesToBase64(bytes: Uint8Array): string {
+  // The engine's own encoder where it has one: many times faster on files of megabytes.
+  if (typeof btoa !== 'function') return bytesToBase64Bytewise(bytes);
+  const parts: string[] = [];
+  for (let at = 0; at < bytes.length; at += BTOA_CHUNK) {
+    parts.push(btoa(String.fromCharCode(...bytes.subarray(at, at + BTOA_CHUNK))));
+  }
+  return parts.join('');
+}
+
+/** `bytesToBase64` in plain code, for engines without btoa. */
+export function bytesToBase64Bytewise(bytes: Uint8Array): string {
   const parts: string[] = [];
   let chunk = '';
   for (let i = 0; i < bytes.length; i += 3) {

@@ -1,10 +1,14 @@
 import { base64ToBytes, bytesToBase64 } from '@/helpers/base64';
+import { nextTask } from '@/helpers/nextTask';
 import { encodeUtf8 } from '@/helpers/utf8';
 
 import { documentTypeOf, type DocumentKind } from './documentKind';
 import { fileNameOf, joinPath, toFileUri } from './filePath';
 import { mimeTypeOf } from './mimeTypeOf';
 import { NotOfKindError, type Files } from './types';
+
+/** Bytes per piece of `readBase64Pieces`: a multiple of 3, so no piece but the last is padded. */
+export const BASE64_SLICE = 3 * 512 * 1024;
 
 export interface StoredFile {
   bytes: Uint8Array;
@@ -48,6 +52,20 @@ export class MemoryFiles implements Files {
 
   async readBase64(path: string): Promise<string> {
     return bytesToBase64((await this.load(path)).bytes);
+  }
+
+  async readBase64Pieces(path: string): Promise<string[]> {
+    const { bytes } = await this.load(path);
+    const pieces: string[] = [];
+    for (let at = 0; at < bytes.length || at === 0; at += BASE64_SLICE) {
+      if (at > 0) await nextTask();
+      pieces.push(bytesToBase64(bytes.subarray(at, at + BASE64_SLICE)));
+    }
+    return pieces;
+  }
+
+  async readBytes(path: string): Promise<Uint8Array> {
+    return (await this.load(path)).bytes.slice();
   }
 
   async exists(path: string): Promise<boolean> {

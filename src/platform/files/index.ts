@@ -2,6 +2,8 @@ import * as IntentLauncher from 'expo-intent-launcher';
 import * as Sharing from 'expo-sharing';
 import { Platform } from 'react-native';
 
+import { base64ToBytes } from '@/helpers/base64';
+
 import { cacheDirUri, deviceFile, documentsDirUri } from './deviceFs';
 import { documentTypeOf, KIND_HEAD_BYTES } from './documentKind';
 import { joinPath, toFileUri } from './filePath';
@@ -64,6 +66,9 @@ export const files: Files = {
   writeBase64: async (path, base64) => fileAt(path).write(base64, { encoding: 'base64' }),
   writeText: async (path, text) => fileAt(path).write(text),
   readBase64: (path) => fileAt(path).base64(),
+  // The native module reads off the script's thread and fetch sends text: one piece will do.
+  readBase64Pieces: async (path) => [await fileAt(path).base64()],
+  readBytes: async (path) => base64ToBytes(await fileAt(path).base64()),
   exists: async (path) => fileAt(path).exists,
   move: (from, to) => fileAt(from).move(fileAt(to), { overwrite: true }),
   remove: async (path) => {

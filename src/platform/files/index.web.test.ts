@@ -1,6 +1,8 @@
 import { encodeUtf8 } from '@/helpers/utf8';
 
+import { registerBrowserFile } from './browserFiles';
 import { files } from './index.web';
+import { BASE64_SLICE } from './MemoryFiles';
 import { NotOfKindError } from './types';
 
 const PDF = encodeUtf8('%PDF-1.4 guia');
@@ -87,4 +89,39 @@ test.each([
   const path = await write(name, encodeUtf8(text));
   await expect(files.openFile(path, kind)).rejects.toBeInstanceOf(NotOfKindError);
   expect(clicked).toEqual([]);
+});
+
+describe('Base64 in pieces', () => {
+  // What the page's FileReader gives: a data URL of the blob's bytes.
+  class DataUrlReader {
+    result: string | null = null;
+    error: Error | null = null;
+    onload: (() => void) | null = null;
+    onerror: (() => void) | null = null;
+    readAsDataURL(blob: Blob): void {
+      void blob.arrayBuffer().then((b) => {
+        this.result = `data:application/octet-stream;base64,${Buffer.from(b).toString('base64')}`;
+        this.onload?.();
+      });
+    }
+  }
+
+  beforeEach(() => Object.assign(globalThis, { FileReader: DataUrlReader }));
+
+  test.each([0, 1, BASE64_SLICE - 1, BASE64_SLICE, BASE64_SLICE + 1, 2 * BASE64_SLICE + 2])(
+    'a file of %i bytes, picked or stored, joins to its Base64 and to its bytes',
+    async (size) => {
+      const bytes = new Uint8Array(size).map((_, i) => (i * 131 + (i >> 8)) & 255);
+      const expected = Buffer.from(bytes).toString('base64');
+      const picked = registerBrowserFile(new File([bytes], 'doc.pdf'));
+      const stored = await write('doc.pdf', bytes);
+      for (const path of [picked, stored]) {
+        const pieces = await files.readBase64Pieces(path);
+        expect(pieces.join('') === expected).toBe(true);
+        expect(pieces.length).toBe(Math.max(1, Math.ceil(size / BASE64_SLICE)));
+        expect(Buffer.from(await files.readBytes(path)).equals(Buffer.from(bytes))).toBe(true);
+      }
+    },
+    20000,
+  );
 });

@@ -1,6 +1,6 @@
 import { blobBase64, browserFileAt } from './browserFiles';
 import { fileNameOf } from './filePath';
-import { MemoryFiles, type StoredFile } from './MemoryFiles';
+import { BASE64_SLICE, MemoryFiles, type StoredFile } from './MemoryFiles';
 import type { Files } from './types';
 
 export type { DocumentKind, Files } from './types';
@@ -29,6 +29,22 @@ class BrowserFiles extends MemoryFiles {
   async readBase64(path: string): Promise<string> {
     if (!path.startsWith('blob:')) return super.readBase64(path);
     return blobBase64(await blobAt(path));
+  }
+
+  async readBase64Pieces(path: string): Promise<string[]> {
+    if (!path.startsWith('blob:')) return super.readBase64Pieces(path);
+    const blob = await blobAt(path);
+    // One data URL of a large file is one long job on the page's thread and one huge string.
+    const pieces: string[] = [];
+    for (let at = 0; at < blob.size || at === 0; at += BASE64_SLICE) {
+      pieces.push(await blobBase64(blob.slice(at, at + BASE64_SLICE)));
+    }
+    return pieces;
+  }
+
+  async readBytes(path: string): Promise<Uint8Array> {
+    if (!path.startsWith('blob:')) return super.readBytes(path);
+    return new Uint8Array(await (await blobAt(path)).arrayBuffer());
   }
 
   protected async load(path: string): Promise<StoredFile> {

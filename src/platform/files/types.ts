@@ -18,6 +18,13 @@ export interface Files {
   writeBase64(path: string, base64: string): Promise<void>;
   writeText(path: string, text: string): Promise<void>;
   readBase64(path: string): Promise<string>;
+  /**
+   * The same Base64 in pieces that join to `readBase64`'s text: a large file is read and
+   * encoded a slice at a time, so that no single step holds the page.
+   */
+  readBase64Pieces(path: string): Promise<string[]>;
+  /** The file's bytes (file parts of a form). */
+  readBytes(path: string): Promise<Uint8Array>;
   exists(path: string): Promise<boolean>;
   /** Moves a file to `to`, replacing a file there. */
   move(from: string, to: string): Promise<void>;

@@ -1,4 +1,3 @@
-import { base64ToBytes } from '@/helpers/base64';
 import { fileNameOf } from '@/platform/files/filePath';
 import type { Files } from '@/platform/files/types';
 
@@ -13,7 +12,9 @@ import {
 } from './types';
 
 export interface FetchHttpDeps {
-  files: Pick<Files, 'readBase64'>;
+  files: Pick<Files, 'readBytes'>;
+  /** The body fetch sends for text in pieces; by default, the pieces joined. */
+  textBody?: (pieces: string[]) => BodyInit | Promise<BodyInit>;
   /** Header names, in lower case, that this platform must leave out. */
   omitHeaders?: string[];
   /**
@@ -29,7 +30,7 @@ interface Outgoing extends HttpOptions {
   method: string;
   url: string;
   headers: Record<string, string>;
-  body?: string | Uint8Array;
+  body?: BodyInit;
 }
 
 function hasHeader(headers: Record<string, string>, name: string): boolean {
@@ -132,6 +133,7 @@ function deadlines(opts: HttpOptions, controller: AbortController): Deadlines {
 
 interface Platform {
   omit: string[];
+  textBody: (pieces: string[]) => BodyInit | Promise<BodyInit>;
   storeCookie?: (url: string, cookie: string) => void;
   knownOffline: () => boolean;
 }
@@ -142,7 +144,7 @@ function cookieOf(headers: Record<string, string>): string | undefined {
 
 async function exchange(
   out: Outgoing,
-  { omit, storeCookie, knownOffline }: Platform,
+  { omit, storeCookie, knownOffline }: Omit<Platform, 'textBody'>,
 ): Promise<HttpReply> {
   if (!/^https?:\/\/[^/?#\s]/i.test(out.url)) {
     throw new HttpError('other', 'not an http(s) address');
@@ -155,7 +157,7 @@ async function exchange(
     const init: RequestInit = {
       method: out.method,
       headers: withoutHeaders(out.headers, omit),
-      body: out.body as BodyInit | undefined,
+      body: out.body,
       signal: controller.signal,
       ...(cookie !== undefined ? { credentials: 'include' as const } : {}),
     };
@@ -184,13 +186,14 @@ export function createFetchHttp({
   omitHeaders = [],
   storeCookie,
   knownOffline = () => false,
+  textBody = (pieces) => pieces.join(''),
 }: FetchHttpDeps): Http {
-  const platform: Platform = { omit: omitHeaders, storeCookie, knownOffline };
+  const platform: Platform = { omit: omitHeaders, textBody, storeCookie, knownOffline };
   async function encodedPart(part: MultipartPart): Promise<EncodedPart> {
     if (part.kind === 'text') return { name: part.name, value: part.value };
     let bytes: Uint8Array;
     try {
-      bytes = base64ToBytes(await files.readBase64(part.path));
+      bytes = await files.readBytes(part.path);
     } catch {
       throw new HttpError('other', 'file part unreadable');
     }
@@ -203,13 +206,15 @@ export function createFetchHttp({
   }
 
   const http: Http = {
-    request(req) {
+    async request(req) {
       const headers = { ...req.headers };
-      if (typeof req.body === 'string' && !hasHeader(headers, 'content-type')) {
+      const text = typeof req.body === 'string' || Array.isArray(req.body);
+      if (text && !hasHeader(headers, 'content-type')) {
         headers['Content-Type'] = 'text/plain; charset=utf-8';
       }
+      const body = Array.isArray(req.body) ? await platform.textBody(req.body) : req.body;
       return exchange(
-        { ...limits(req), method: req.method, url: req.url, headers, body: req.body },
+        { ...limits(req), method: req.method, url: req.url, headers, body: body as BodyInit },
         platform,
       );
     },
@@ -230,7 +235,7 @@ export function createFetchHttp({
       };
       const body = encodeMultipart(parts, boundary);
       return exchange(
-        { ...limits(req), method: req.method, url: req.url, headers, body },
+        { ...limits(req), method: req.method, url: req.url, headers, body: body as BodyInit },
         platform,
       );
     },

@@ -107,6 +107,24 @@ describe('request', () => {
     expect(req.headers['content-type']).toBeUndefined();
   });
 
+  test.each([
+    ['the phones', http],
+    ['the web build', webHttp],
+  ])('on %s, text in pieces arrives as the same bytes and headers as one text', async (_on, h) => {
+    const pieces = ['<x a="1">', 'ação 😀', '', 'QUJD'.repeat(1000), '</x>\r\n'];
+    const headers = { 'Content-Type': 'text/xml; charset=utf-8', Authorization: 'Basic eA==' };
+    await h.request({ method: 'POST', url: url('/inteiro'), headers, body: pieces.join('') });
+    await h.request({ method: 'POST', url: url('/pedacos'), headers, body: pieces });
+    await h.request({ method: 'POST', url: url('/sem-tipo'), body: pieces });
+    const [whole] = server.sim.control.received('/inteiro');
+    const [joined] = server.sim.control.received('/pedacos');
+    expect(joined.bodyBase64).toBe(whole.bodyBase64);
+    expect(joined.headers).toEqual(whole.headers);
+    expect(Buffer.from(joined.bodyBase64, 'base64').toString('utf8')).toBe(pieces.join(''));
+    const [untyped] = server.sim.control.received('/sem-tipo');
+    expect(untyped.headers['content-type']).toBe('text/plain; charset=utf-8');
+  });
+
   test('the web build leaves the Cookie header out, the phones send it', async () => {
     const headers = { Cookie: 'PHPSESSID=abc', 'X-Outro': '1' };
     await http.request({ method: 'GET', url: url('/nativo'), headers });

@@ -1,3 +1,4 @@
+import { nextTask } from '@/helpers/nextTask';
 import { files } from '@/platform/files';
 
 import { createFetchHttp } from './createFetchHttp';
@@ -22,8 +23,20 @@ function knownOffline(): boolean {
   return typeof navigator !== 'undefined' && navigator.onLine === false;
 }
 
+// A blob of blobs, one per piece: the browser encodes each piece as it stores it, a piece per
+// task, so a body of megabytes neither becomes one giant string nor holds the page.
+async function textBody(pieces: string[]): Promise<Blob> {
+  const blobs: Blob[] = [];
+  for (const piece of pieces) {
+    if (blobs.length > 0) await nextTask();
+    blobs.push(new Blob([piece]));
+  }
+  return new Blob(blobs);
+}
+
 export const http: Http = createFetchHttp({
   files,
+  textBody,
   omitHeaders: ['cookie'],
   storeCookie,
   knownOffline,

@@ -42,8 +42,12 @@ export interface HttpOptions {
 export interface HttpRequest extends HttpOptions {
   method: string;
   url: string;
-  /** Text goes as UTF-8; without a Content-Type header it goes as "text/plain; charset=utf-8". */
-  body?: string | Uint8Array;
+  /**
+   * Text goes as UTF-8; without a Content-Type header it goes as "text/plain; charset=utf-8".
+   * A list of texts goes as their concatenation, without joining them into one string first
+   * where the platform can (a large upload).
+   */
+  body?: string | string[] | Uint8Array;
 }
 
 export type MultipartPart =

@@ -4,10 +4,10 @@ import { Processo } from '@/models/Processo';
 import { UsuarioMulta, USUARIO_MULTA_KEY } from '@/models/UsuarioMulta';
 import { files, resetFake } from '@/platform/files/fake';
 import { FakeStorage } from '@/platform/storage/fake';
-import { firstElement, parseXml } from '@/services/soap/xml';
+import { firstElement, parseXml, typed } from '@/services/soap/xml';
 import { simulatorForTests } from '@/testing/simulator';
 import { Prefs } from '@/util/prefs/Prefs';
-import { RecursoMulta } from './RecursoMulta';
+import { RecursoMulta, recursosEnvelope } from './RecursoMulta';
 
 jest.mock('@/platform/files', () => jest.requireActual('@/platform/files/fake'));
 
@@ -252,7 +252,7 @@ describe('envelopes', () => {
     expect(r).toMatchObject({ ok: true, result: 'Documento enviado com sucesso.' });
   });
 
-  test('a 5 MB file goes whole, in one envelope', async () => {
+  test('a 5 MB file goes whole, in one envelope, as if written in one piece', async () => {
     const bytes = new Uint8Array(5 * 1024 * 1024).map((_, i) => (i * 31) & 255);
     const path = files.join(files.documentsDir(), 'grande.pdf');
     await files.writeBytes(path, bytes);
@@ -260,6 +260,16 @@ describe('envelopes', () => {
     expect(r.ok).toBe(true);
     const sentContent = children(sent().body)[0][1];
     expect(Buffer.from(sentContent, 'base64').equals(Buffer.from(bytes))).toBe(true);
+    const oneText = recursosEnvelope(
+      { kind: 1 },
+      'cadastroAnexo',
+      typed('fileCONTEUDO', Buffer.from(bytes).toString('base64')) +
+        typed('fileNOME', 'grande') +
+        typed('fileUSUID', '1017') +
+        typed('filePROCID', '3301') +
+        typed('fileTIPODOCID', '4'),
+    );
+    expect(sent().bodyBase64 === Buffer.from(oneText, 'utf8').toString('base64')).toBe(true);
   }, 20000);
 
   test.each([

@@ -19,6 +19,7 @@ import {
   nil,
   requireText,
   typed,
+  typedBase64,
   xmlText,
   type XmlDocument,
   type XmlElement,
@@ -39,6 +40,12 @@ function attr(value: string): string {
 
 /** The appeals envelope; its openings are fixed by the service, blanks included. */
 export function recursosEnvelope(form: Form, operation: string, children: string): string {
+  const [head, tail] = envelopeAround(form, operation);
+  return head + children + tail;
+}
+
+/** The appeals envelope's text before and after its children. */
+function envelopeAround(form: Form, operation: string): [string, string] {
   const ns2 = form.kind === 1 ? ' xmlns:ns2="ns1"' : '';
   const declarations =
     `xmlns:SOAP-ENV="${SOAP_NS.envelope}" xmlns:ns1="${attr(settings.appealsNamespace)}"` +
@@ -48,10 +55,10 @@ export function recursosEnvelope(form: Form, operation: string, children: string
     form.kind === 1
       ? `<SOAP-ENV:Envelope ${declarations}>`
       : `<SOAP-ENV:Envelope${' '.repeat(form.blanks)}${declarations}> <SOAP-ENV:Header/>`;
-  return (
-    `${opening}<SOAP-ENV:Body><ns1:${operation}><entrada xsi:type="ns1:${operation}">` +
-    `${children}</entrada></ns1:${operation}></SOAP-ENV:Body></SOAP-ENV:Envelope>`
-  );
+  return [
+    `${opening}<SOAP-ENV:Body><ns1:${operation}><entrada xsi:type="ns1:${operation}">`,
+    `</entrada></ns1:${operation}></SOAP-ENV:Body></SOAP-ENV:Envelope>`,
+  ];
 }
 
 interface Call {
@@ -59,7 +66,8 @@ interface Call {
   method: string;
   form: Form;
   operation: string;
-  children: string;
+  /** In pieces where a file's content is among them. */
+  children: string | string[];
   /** Elements the reply rule reads; an error status without any of them is no answer. */
   reads: string[];
   decoding?: SoapDecoding;
@@ -69,14 +77,15 @@ async function exchange<T>(
   call: Call,
   rule: (doc: XmlDocument) => ApiResponse<T>,
 ): Promise<ApiResponse<T>> {
-  const r = await postSoap(
-    settings.soapAppealsUrl,
-    recursosEnvelope(call.form, call.operation, call.children),
-    {
-      headers: { Authorization: `Basic ${settings.appealsCredential}` },
-      decoding: call.decoding ?? 'utf8First',
-    },
-  );
+  const [head, tail] = envelopeAround(call.form, call.operation);
+  const envelope =
+    typeof call.children === 'string'
+      ? head + call.children + tail
+      : [head, ...call.children, tail];
+  const r = await postSoap(settings.soapAppealsUrl, envelope, {
+    headers: { Authorization: `Basic ${settings.appealsCredential}` },
+    decoding: call.decoding ?? 'utf8First',
+  });
   if (!r.ok)
     return apiFailure(
       SERVICO_INDISPONIVEL,
@@ -475,9 +484,9 @@ export class RecursoMulta {
     processoId: string,
     usuarioId: string,
   ): Promise<ApiResponse<string>> {
-    let conteudo: string;
+    let conteudo: string[];
     try {
-      conteudo = await files.readBase64(arquivo);
+      conteudo = await typedBase64('fileCONTEUDO', await files.readBase64Pieces(arquivo));
     } catch (e) {
       log.error('cadastroAnexo', e);
       return apiFailure(SERVICO_INDISPONIVEL);
@@ -487,12 +496,13 @@ export class RecursoMulta {
         method: 'cadastroAnexo',
         form: FORM1,
         operation: 'cadastroAnexo',
-        children:
-          typed('fileCONTEUDO', conteudo) +
+        children: [
+          ...conteudo,
           typed('fileNOME', nomeArquivo) +
-          typed('fileUSUID', usuarioId) +
-          typed('filePROCID', processoId) +
-          typed('fileTIPODOCID', tipoDocumentoId),
+            typed('fileUSUID', usuarioId) +
+            typed('filePROCID', processoId) +
+            typed('fileTIPODOCID', tipoDocumentoId),
+        ],
         reads: RETURN_READS,
         decoding: 'declared',
       },

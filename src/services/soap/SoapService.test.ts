@@ -13,6 +13,7 @@ import {
   parseXml,
   requireText,
   typed,
+  typedBase64,
   xmlText,
 } from './xml';
 
@@ -101,6 +102,12 @@ describe('postSoap', () => {
     if (!r.ok) return;
     expect(isSoapFault(r.doc) ? 'fault' : firstText(r.doc, 'msg')).toBe(expected);
     expect(elements(r.doc, 'd').length).toBe(typeof body === 'string' ? DEEP : 0);
+  });
+
+  test('a file in Base64 pieces is wrapped as typed would write it; anything else is refused', async () => {
+    expect((await typedBase64('f', ['QUJD', 'QQ=='])).join('')).toBe(typed('f', 'QUJDQQ=='));
+    for (const bad of ['QU<b/>', 'QU&#', 'QQ==QQ==', 'QU JD'])
+      await expect(typedBase64('f', ['QUJD', bad])).rejects.toThrow();
   });
 
   test('a carriage return in a typed value arrives as it was typed', async () => {

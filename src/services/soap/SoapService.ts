@@ -33,11 +33,12 @@ export type SoapResult =
 
 /**
  * Posts an envelope (composed by the caller, every value through `xmlText` or the child
- * writers) as UTF-8 text/xml and parses the reply. Never throws.
+ * writers) as UTF-8 text/xml and parses the reply. Never throws. An envelope around a large
+ * file comes in pieces (see `typedBase64`), which go out as their concatenation.
  */
 export async function postSoap(
   url: string,
-  envelope: string,
+  envelope: string | string[],
   opts: SoapOptions = {},
 ): Promise<SoapResult> {
   try {

@@ -1,5 +1,7 @@
 import { SaxesParser } from 'saxes';
 
+import { nextTask } from '@/helpers/nextTask';
+
 // Characters that XML 1.0 cannot carry at all, not even as references (lone surrogates too).
 const FORBIDDEN = /[^\t\n\r\u0020-\uD7FF\uE000-\uFFFD\u{10000}-\u{10FFFF}]/gu;
 
@@ -20,6 +22,25 @@ export function xmlText(value: string): string {
 /** A child with a value: `<name xsi:type="xsd:string">value</name>`. */
 export function typed(name: string, value: string, type = 'xsd:string'): string {
   return `<${name} xsi:type="${type}">${xmlText(value)}</${name}>`;
+}
+
+const BASE64_PIECE = /^[A-Za-z0-9+/]*={0,2}$/;
+
+/**
+ * `typed` for a file's Base64 in pieces, as pieces of the envelope: a file of megabytes is
+ * neither joined into one string nor run through `xmlText`. Base64 needs no escaping, so a
+ * piece that is anything else throws rather than go out raw.
+ */
+export async function typedBase64(
+  name: string,
+  pieces: string[],
+  type = 'xsd:string',
+): Promise<string[]> {
+  for (let i = 0; i < pieces.length; i++) {
+    if (i > 0) await nextTask();
+    if (!BASE64_PIECE.test(pieces[i])) throw new SyntaxError('not Base64');
+  }
+  return [`<${name} xsi:type="${type}">`, ...pieces, `</${name}>`];
 }
 
 /** A child without a value: `<name xsi:nil="true"/>`. */
