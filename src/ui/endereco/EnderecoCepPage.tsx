@@ -13,10 +13,7 @@ import { cidadeText } from './cidade/CidadeController';
 import { CidadePage } from './cidade/CidadePage';
 import { EnderecoCepController, ESTADOS } from './EnderecoCepController';
 import type { EnderecoCepAbertura } from './types';
-
-function upper(text: string | undefined): string {
-  return (text ?? '').toLocaleUpperCase('pt-BR');
-}
+import { NumeroComplementoConcluir, upper } from './widget/NumeroComplementoConcluir';
 
 type Store = { store: EnderecoCepController };
 
@@ -92,23 +89,11 @@ const CorpoCep = observer(function CorpoCep({ store }: Store) {
             controller={store.bairroController}
             testID="endereco.bairro"
           />
-          <TextFormFieldCustom
-            label="Numero"
-            hint="Numero"
-            controller={store.numeroController}
-            testID="endereco.numero"
-          />
-          <TextFormFieldCustom
-            label="Complemento"
-            hint="Complemento"
-            controller={store.complementoController}
-            testID="endereco.complemento"
-          />
-          <View style={styles.gap} />
-          <BottomButtonCustom
-            label="Concluir"
-            onPressed={store.concluirEndereco}
-            testID="endereco.concluir"
+          <NumeroComplementoConcluir
+            numeroController={store.numeroController}
+            complementoController={store.complementoController}
+            concluirEndereco={store.concluirEndereco}
+            gapStyle={styles.gap}
           />
         </View>
       )}

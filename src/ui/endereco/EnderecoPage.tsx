@@ -13,13 +13,10 @@ import { EnderecoCepPage } from './EnderecoCepPage';
 import { EnderecoController } from './EnderecoController';
 import type { EnderecoAbertura, EnderecoTextoAbertura } from './types';
 import { EnderecoCardTemplateCustom } from './widget/EnderecoCardTemplateCustom';
+import { NumeroComplementoConcluir, upper } from './widget/NumeroComplementoConcluir';
 
 const AMBER = '#FFC107';
 const GREY = '#9E9E9E';
-
-function upper(text: string | undefined): string {
-  return (text ?? '').toLocaleUpperCase('pt-BR');
-}
 
 type Store = { store: EnderecoController };
 
@@ -40,31 +37,12 @@ const Detalhes = observer(function Detalhes({ store }: Store) {
       <Campo caption="Endereço:" value={upper(sel.logradouro)} testID="endereco.logradouro" />
       <Campo caption="CEP:" value={sel.cep ?? ''} testID="endereco.cep" />
       <Campo caption="Bairro:" value={upper(sel.bairro)} testID="endereco.bairro" />
-      <TextFormFieldCustom
-        label="Numero"
-        hint="Numero"
-        controller={store.numeroController}
-        testID="endereco.numero"
-      />
-      <TextFormFieldCustom
-        label="Complemento"
-        hint="Complemento"
-        controller={store.complementoController}
-        testID="endereco.complemento"
-      />
-      {store.variante.referencia && (
-        <TextFormFieldCustom
-          label="Referencia"
-          hint="Referencia"
-          controller={store.referenciaController}
-          testID="endereco.referencia"
-        />
-      )}
-      <View style={styles.gap} />
-      <BottomButtonCustom
-        label="Concluir"
-        onPressed={store.concluirEndereco}
-        testID="endereco.concluir"
+      <NumeroComplementoConcluir
+        numeroController={store.numeroController}
+        complementoController={store.complementoController}
+        referenciaController={store.variante.referencia ? store.referenciaController : undefined}
+        concluirEndereco={store.concluirEndereco}
+        gapStyle={styles.gap}
       />
     </View>
   );

@@ -19,6 +19,7 @@ import {
 } from '@/util/form/formReply';
 import { FormUtil, hasKey, isJsonMap, type JsonMap } from '@/util/form/FormUtil';
 import { log } from '@/util/log/log';
+import { textForm } from '@/util/log/textForm';
 import { nav, push, type NavEntry } from '@/util/nav/Nav';
 import { Prefs } from '@/util/prefs/Prefs';
 import { FieldValueItemCustom } from '@/widgets/input/FieldValueItemCustom';
@@ -860,9 +861,7 @@ export class PanicoController {
       ['showMessageError', this.showMessageError],
       ['evento', this.evento],
     ];
-    return lines
-      .map(([name, value]) => `${name}: ${value === undefined ? 'null' : String(value)}`)
-      .join('\n');
+    return textForm(lines);
   }
 
   // ---- reply dialogs

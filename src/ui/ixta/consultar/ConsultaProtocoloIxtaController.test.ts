@@ -202,8 +202,12 @@ test("the text form names each field a line and hides the applicant's name", asy
   store.requerente = 'Sebastião Gonçalves';
   store.assunto = 'Dúvida';
   const text = store.toString();
-  expect(text.split('\n')).toEqual(
-    expect.arrayContaining(['requerente: ***', 'assunto: Dúvida', 'isLoading: false']),
+  expect(text.split(',\n')).toEqual(
+    expect.arrayContaining([
+      'requerente: ********* *******es',
+      'assunto: Dúvida',
+      'isLoading: false',
+    ]),
   );
   expect(text).toContain('ixtas: [{numero: 7, origem: 1, ano: 2025, seguindo: false}]');
   expect(text).not.toContain('Sebastião');

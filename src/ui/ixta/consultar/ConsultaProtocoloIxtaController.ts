@@ -7,6 +7,7 @@ import { consultarProtocolo } from '@/services/ixta/ProtocoloIxtaService';
 import { failureText } from '@/services/json/JsonService';
 import { alert as sharedAlert } from '@/util/alert/alert';
 import { log } from '@/util/log/log';
+import { masked, textForm } from '@/util/log/textForm';
 import { Prefs } from '@/util/prefs/Prefs';
 import { TextController } from '@/widgets/text_controller/TextController';
 
@@ -213,7 +214,7 @@ export class ConsultaProtocoloIxtaController {
   /** The observable fields and computed values, one a line, for the console; names hidden. */
   toString(): string {
     const protocolo = (p: Protocolo | undefined) =>
-      p && jsonText({ ...p.toJson(), requerente: oculto(p.requerente) });
+      p && { ...p.toJson(), requerente: masked(p.requerente) };
     const ixtas = (list: Ixta[]) => jsonText(list.map((i) => i.toJson()));
     const lines: [string, unknown][] = [
       ['numeroController', this.numeroController.text],
@@ -226,7 +227,7 @@ export class ConsultaProtocoloIxtaController {
       ['ano', this.ano],
       ['data', this.data],
       ['status', this.status],
-      ['requerente', oculto(this.requerente)],
+      ['requerente', masked(this.requerente)],
       ['ccdestino', this.ccdestino],
       ['assunto', this.assunto],
       ['despacho', this.despacho],
@@ -248,13 +249,6 @@ export class ConsultaProtocoloIxtaController {
       ['ixtas', ixtas(this.ixtas)],
       ['arquivosApp', jsonText(this.arquivosApp)],
     ];
-    return lines
-      .map(([name, value]) => `${name}: ${value === undefined ? 'null' : String(value)}`)
-      .join('\n');
+    return textForm(lines);
   }
-}
-
-/** A personal value as the console may show it: whether there is one, not what it is. */
-function oculto(value: string): string {
-  return value === '' ? '' : '***';
 }
