@@ -1,6 +1,7 @@
 import { base64ToBytes } from '@/helpers/base64';
 import { files } from '@/platform/files';
 import { documentTypeOf, type DocumentKind } from '@/platform/files/documentKind';
+import { saveDocument } from '@/util/files/saveDocument';
 
 let lastStamp = 0;
 
@@ -43,7 +44,7 @@ export async function writeDocument(
   }
   const type = documentTypeOf(bytes, kind)?.type;
   if (!type) return undefined;
-  const path = files.join(files.documentsDir(), `${stamp()}.${type.split('/')[1]}`);
-  await files.writeBytes(path, bytes);
-  return { path, type };
+  const name = `${stamp()}.${type.split('/')[1]}`;
+  const path = await saveDocument(files.documentsDir(), name, bytes, kind);
+  return path === undefined ? undefined : { path, type };
 }

@@ -1,26 +1,12 @@
-import { useEffect, useState } from 'react';
-import { log } from '@/util/log/log';
+import { lazyModule, useLazyModule } from '@/util/lazy/lazyModule';
 
 export type GestureHandler = typeof import('./gestureHandler');
 
-let loaded: GestureHandler | undefined;
-let pending: Promise<GestureHandler | undefined> | undefined;
-
-function loadGestureHandler(): Promise<GestureHandler | undefined> {
-  pending ??= import('./gestureHandler').then(
-    (m) => (loaded = m),
-    (e: unknown) => {
-      log.error('gestureHandler', e);
-      pending = undefined;
-      return undefined;
-    },
-  );
-  return pending;
-}
+const gestureHandler = lazyModule(() => import('./gestureHandler'), 'gestureHandler');
 
 /** Fetches the gesture library ahead of the first view that drags. */
 export function preloadGestureHandler(): Promise<void> {
-  return loadGestureHandler().then(() => undefined);
+  return gestureHandler.load().then(() => undefined);
 }
 
 /**
@@ -28,16 +14,5 @@ export function preloadGestureHandler(): Promise<void> {
  * there, and the view draws without its gestures meanwhile.
  */
 export function useGestureHandler(): GestureHandler | undefined {
-  const [gestures, setGestures] = useState(loaded);
-  useEffect(() => {
-    if (gestures) return undefined;
-    let mounted = true;
-    void loadGestureHandler().then((m) => {
-      if (mounted && m) setGestures(m);
-    });
-    return () => {
-      mounted = false;
-    };
-  }, [gestures]);
-  return gestures;
+  return useLazyModule(gestureHandler).value;
 }

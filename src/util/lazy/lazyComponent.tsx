@@ -1,12 +1,5 @@
-import {
-  createElement,
-  useEffect,
-  useState,
-  type ComponentType,
-  type FunctionComponent,
-  type ReactNode,
-} from 'react';
-import { log } from '@/util/log/log';
+import { createElement, type ComponentType, type FunctionComponent, type ReactNode } from 'react';
+import { lazyModule, useLazyModule } from './lazyModule';
 
 export interface LazyComponent<P> extends FunctionComponent<P> {
   /** Fetches and runs the component's code ahead of its first mount; never rejects. */
@@ -26,36 +19,13 @@ export function lazyComponent<P extends object>(
   fallback: ReactNode,
   failed: ComponentType<P>,
 ): LazyComponent<P> {
-  let loaded: ComponentType<P> | undefined;
-  let pending: Promise<ComponentType<P>> | undefined;
-
-  const fetchCode = (): Promise<ComponentType<P>> => {
-    pending ??= load().then(
-      (component) => (loaded = component),
-      (error: unknown) => {
-        log.error('lazyComponent', error);
-        pending = undefined;
-        return failed;
-      },
-    );
-    return pending;
-  };
+  const code = lazyModule(load, 'lazyComponent');
 
   function LazyComponent(props: P) {
-    // Pinned for this mount, so a failure shows `failed` instead of trying again at once.
-    const [shown, setShown] = useState<ComponentType<P> | undefined>(() => loaded);
-    useEffect(() => {
-      if (shown) return undefined;
-      let mounted = true;
-      void fetchCode().then((component) => {
-        if (mounted) setShown(() => component);
-      });
-      return () => {
-        mounted = false;
-      };
-    }, [shown]);
-    return shown ? createElement(shown, props) : fallback;
+    const { value, failed: notLoaded } = useLazyModule(code);
+    if (value) return createElement(value, props);
+    return notLoaded ? createElement(failed, props) : fallback;
   }
-  LazyComponent.preload = () => fetchCode().then(() => undefined);
+  LazyComponent.preload = () => code.load().then(() => undefined);
   return LazyComponent;
 }
