@@ -1,9 +1,9 @@
 import { useEffect, useState } from 'react';
 import { Image, StyleSheet } from 'react-native';
-import { ActivityIndicator, Icon } from 'react-native-paper';
+import { Icon } from 'react-native-paper';
 import { fileCache } from '@/platform/file_cache';
 import { log } from '@/util/log/log';
-import { brandBlue } from '@/widgets/theme';
+import { PageSpinner } from '@/widgets/page_loading/PageSpinner';
 
 type State = { uri: string; path?: string; failed?: boolean };
 
@@ -28,7 +28,8 @@ export function ShareLogo({ uri }: { uri: string }) {
 
   const current: State = uri === '' ? { uri, failed: true } : state.uri === uri ? state : { uri };
   if (current.failed) return <Icon source="alert-circle-outline" size={32} color="#9E9E9E" />;
-  if (!current.path) return <ActivityIndicator size="small" color={brandBlue} />;
+  // Paper's ring would run a JavaScript animation through the home's first frames.
+  if (!current.path) return <PageSpinner size={24} />;
   return (
     <Image
       source={{ uri: current.path }}

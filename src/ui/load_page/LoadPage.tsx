@@ -1,11 +1,16 @@
-import { useEffect } from 'react';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { useContext, useEffect } from 'react';
 import { Image, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { preloadFeaturePages } from '@/ui/home/featurePages';
 import { HomeController } from '@/ui/home/HomeController';
 import { HomePage } from '@/ui/home/HomePage';
+import { PanicoController } from '@/ui/panico/PanicoController';
+import { PerfilController } from '@/ui/perfil_app/PerfilController';
 import { log } from '@/util/log/log';
 import { push } from '@/util/nav/Nav';
-import { useAppObject } from '@/util/registry/useAppObject';
+import type { AppRegistry } from '@/util/registry/AppRegistry';
+import { AppRegistryContext, useAppObject } from '@/util/registry/useAppObject';
+import { prefetchImages } from '@/widgets/cached_image/CachedNetworkImage';
 import { EndlessProgressBar } from './EndlessProgressBar';
 import { startUp } from './startUp';
 
@@ -16,11 +21,22 @@ const SPLASH_RATIO = 640 / 200;
 // start the sequence a second time.
 const started = new WeakSet<HomeController>();
 
-function startOnce(home: HomeController): void {
+// What the home's first render would otherwise make itself, made while the start screen waits:
+// its app-wide objects (which send nothing) and the icon font.
+function prepareHome(registry: AppRegistry): void {
+  registry.get(PanicoController);
+  registry.get(PerfilController);
+  MaterialCommunityIcons.loadFont().catch((e: unknown) => log.error('LoadPage.font', e));
+}
+
+function startOnce(home: HomeController, registry: AppRegistry): void {
   if (started.has(home)) return;
   started.add(home);
+  setTimeout(() => prepareHome(registry), 0);
   startUp(home, {
     openHome: () => {
+      // The cards' pictures load while the home renders.
+      prefetchImages(home.menuList.map((card) => card.image));
       push(<HomePage controller={home} />, { replace: true });
       preloadFeaturePages().catch((e: unknown) => log.error('preloadFeaturePages', e));
     },
@@ -31,11 +47,12 @@ function startOnce(home: HomeController): void {
 export function LoadPage() {
   // Looking the store up is what creates it.
   const home = useAppObject(HomeController);
+  const registry = useContext(AppRegistryContext);
   const width = Math.min(320, useWindowDimensions().width * 0.8);
 
   useEffect(() => {
-    startOnce(home);
-  }, [home]);
+    startOnce(home, registry);
+  }, [home, registry]);
 
   return (
     <View style={styles.page} testID="load_page">

@@ -59,3 +59,6 @@ export function CachedNetworkImage({
     />
   );
 }
+
+/** The web loads pictures ahead of their first frame; here each one comes from the disk cache. */
+export function prefetchImages(_uris: readonly string[]): void {}

@@ -12,9 +12,13 @@ const turn = {
   animationTimingFunction: 'linear',
 } as unknown as ViewStyle;
 
-/** The spinner of a page whose code is on its way. */
-export function PageSpinner() {
-  return <View style={[styles.ring, styles.turn]} role="progressbar" aria-busy />;
+/** The spinner of a page whose code is on its way, or of a picture; `size` is its diameter. */
+export function PageSpinner({ size = 36 }: { size?: number }) {
+  const ring =
+    size === 36
+      ? null
+      : { width: size, height: size, borderRadius: size / 2, borderWidth: size / 10 };
+  return <View style={[styles.ring, ring, styles.turn]} role="progressbar" aria-busy />;
 }
 
 const styles = StyleSheet.create({
