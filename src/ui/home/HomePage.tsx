@@ -62,6 +62,8 @@ export const HomePage = observer(function HomePage({ controller }: Props) {
     panico.checkExisteAtivo().catch((e: unknown) => log.error('checkExisteAtivo', e));
   });
 
+  // Sized before the grid's first build, which would otherwise be drawn a second time at once.
+  useState(() => controller.verificaTamanhoTela(width, height));
   useEffect(() => controller.verificaTamanhoTela(width, height), [controller, width, height]);
 
   return (

@@ -1,5 +1,5 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { useContext, useEffect } from 'react';
+import { useContext, useState } from 'react';
 import { Image, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { preloadFeaturePages } from '@/ui/home/featurePages';
 import { HomeController } from '@/ui/home/HomeController';
@@ -32,7 +32,8 @@ function prepareHome(registry: AppRegistry): void {
 function startOnce(home: HomeController, registry: AppRegistry): void {
   if (started.has(home)) return;
   started.add(home);
-  setTimeout(() => prepareHome(registry), 0);
+  // After the start screen's first frame, which it would otherwise hold back.
+  requestAnimationFrame(() => setTimeout(() => prepareHome(registry), 0));
   startUp(home, {
     openHome: () => {
       // The cards' pictures load while the home renders.
@@ -50,9 +51,8 @@ export function LoadPage() {
   const registry = useContext(AppRegistryContext);
   const width = Math.min(320, useWindowDimensions().width * 0.8);
 
-  useEffect(() => {
-    startOnce(home, registry);
-  }, [home, registry]);
+  // The sequence runs as the screen's state is made, not an effect's frame later.
+  useState(() => startOnce(home, registry));
 
   return (
     <View style={styles.page} testID="load_page">

@@ -31,8 +31,20 @@ const paperSettings = {
   ),
 };
 
+// The browser's provider measures the page in an effect and draws nothing until then; starting
+// from the page's size with no insets draws the start screen in the first pass, and the
+// measured insets follow if they differ. Phones know theirs before the first pass.
+function pageMetrics(): Metrics | null {
+  if (typeof document === 'undefined') return null;
+  const { offsetWidth: width, offsetHeight: height } = document.documentElement;
+  return { frame: { x: 0, y: 0, width, height }, insets: { top: 0, bottom: 0, left: 0, right: 0 } };
+}
+
 /** Everything the app's views expect around them. */
-export function AppProviders({ children, initialMetrics = initialWindowMetrics }: Props) {
+export function AppProviders({
+  children,
+  initialMetrics = initialWindowMetrics ?? pageMetrics(),
+}: Props) {
   return (
     <GestureRoot style={styles.fill}>
       <SafeAreaProvider initialMetrics={initialMetrics}>
