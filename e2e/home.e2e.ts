@@ -41,6 +41,16 @@ describe('home', () => {
 
       const seen = await page.evaluate(() => window.__firstSeen ?? {});
       expect(seen.home - seen.load_page).toBeGreaterThanOrEqual(950);
+      // The page draws the start screen before the app's code arrives: the second counts from
+      // there, and no request leaves before it has passed.
+      const asked = await page.evaluate(
+        (path) =>
+          performance
+            .getEntriesByType('resource')
+            .find((e) => e.name.includes(path.replace('/*', '')))?.startTime,
+        SERVICES_PATH,
+      );
+      expect(asked! - seen.load_page).toBeGreaterThanOrEqual(1000);
       // 29 items: one inactive, one a repeat of a card, one of a kind the home does not draw.
       await expect(homeCards(page).count()).resolves.toBe(26);
       for (const title of ['Consulta de Linhas', 'Como Chegar', 'Ouvidoria', 'Ônibus Acessível']) {

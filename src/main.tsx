@@ -6,8 +6,9 @@ import { nav } from '@/util/nav/Nav';
 import { NavHost } from '@/util/nav/NavHost';
 import { AppProviders } from '@/widgets/app_providers/AppProviders';
 
+// The first screen is there at once: on the web it takes over from the page's own drawing.
 function openStartScreen(): void {
-  if (nav.entries.length === 0) nav.push(<LoadPage />);
+  if (nav.entries.length === 0) nav.push(<LoadPage />, { instant: true });
 }
 
 /** The root view: providers, theme and the one navigation stack, opened on the start screen. */

@@ -1,5 +1,7 @@
 import { StyleSheet, View, type ViewStyle } from 'react-native';
+import { useState } from 'react';
 import { brandBlue } from '@/widgets/theme';
+import { startScreenShownMs } from './startScreenShown';
 
 // A CSS animation: it runs on the browser's compositor, not on JS timers, while the app's code
 // is still being evaluated.
@@ -17,9 +19,11 @@ const sweep = {
 
 /** The start screen's bar, running until start-up is done. */
 export function EndlessProgressBar() {
+  // Taking over from the page's own start screen, the sweep goes on where that one's is.
+  const [phase] = useState(() => ({ animationDelay: `${-Math.round(startScreenShownMs())}ms` }));
   return (
     <View style={styles.track} role="progressbar" aria-busy>
-      <View style={[styles.fill, styles.sweep]} />
+      <View style={[styles.fill, styles.sweep, phase as ViewStyle]} />
     </View>
   );
 }

@@ -1,6 +1,6 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useContext, useState } from 'react';
-import { Image, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { preloadFeaturePages } from '@/ui/home/featurePages';
 import { HomeController } from '@/ui/home/HomeController';
 import { HomePage } from '@/ui/home/HomePage';
@@ -12,9 +12,9 @@ import type { AppRegistry } from '@/util/registry/AppRegistry';
 import { AppRegistryContext, useAppObject } from '@/util/registry/useAppObject';
 import { prefetchImages } from '@/widgets/cached_image/CachedNetworkImage';
 import { EndlessProgressBar } from './EndlessProgressBar';
+import { SplashImage } from './SplashImage';
 import { startUp } from './startUp';
 
-const splash = require('../../../assets/images/vanto_loading.png') as number;
 const SPLASH_RATIO = 640 / 200;
 
 // One start-up per run: the start screen may be drawn again on its way out, and must not
@@ -56,12 +56,7 @@ export function LoadPage() {
 
   return (
     <View style={styles.page} testID="load_page">
-      <Image
-        source={splash}
-        style={{ width, height: width / SPLASH_RATIO }}
-        resizeMode="contain"
-        accessibilityLabel="Vanto"
-      />
+      <SplashImage style={{ width, height: width / SPLASH_RATIO }} />
       <View style={styles.gap} />
       <View style={{ width }}>
         <EndlessProgressBar />

@@ -35,6 +35,22 @@ test('the start screen stays a second before any request, then the home replaces
   expect(openHome).toHaveBeenCalledTimes(1);
 });
 
+test.each([
+  ['the page drew it 300 ms ago', 300, 700],
+  ['the page drew it longer ago than a second', 1500, 0],
+])('the second counts from the start screen’s first frame: %s', async (_, shown, left) => {
+  const { home, calls } = fakeHome(0);
+  const done = startUp(home, { openHome: jest.fn(), alert: jest.fn(), shownMs: () => shown });
+
+  if (left > 0) {
+    await jest.advanceTimersByTimeAsync(left - 1);
+    expect(calls).toEqual([]);
+  }
+  await jest.advanceTimersByTimeAsync(1);
+  await done;
+  expect(calls).toEqual(['loadMenus', 'validaVersoesMenu']);
+});
+
 test('an unreadable document gets the maintenance dialog and a retry within 3 s of "OK"', async () => {
   const { home, calls } = fakeHome(1);
   const alerts: { msg: string; ok?: () => void }[] = [];

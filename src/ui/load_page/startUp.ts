@@ -1,6 +1,7 @@
 import type { HomeController } from '@/ui/home/HomeController';
 import { alert as sharedAlert } from '@/util/alert/alert';
 import { log } from '@/util/log/log';
+import { startScreenShownMs } from './startScreenShown';
 
 export const START_SCREEN_MS = 1000;
 const POLL_MS = 3000;
@@ -8,6 +9,8 @@ const POLL_MS = 3000;
 export interface StartUpDeps {
   alert: (msg: string, callback?: () => void) => void;
   wait: (ms: number) => Promise<void>;
+  /** How long the start screen has been up already (the web page draws it before the app). */
+  shownMs: () => number;
   /** Puts the home in the start screen's place. */
   openHome: () => void;
 }
@@ -33,8 +36,9 @@ export async function startUp(
   home: HomeController,
   deps: Partial<StartUpDeps> & Pick<StartUpDeps, 'openHome'>,
 ): Promise<void> {
-  const d: StartUpDeps = { alert: sharedAlert, wait: sleep, ...deps };
-  await d.wait(START_SCREEN_MS);
+  const d: StartUpDeps = { alert: sharedAlert, wait: sleep, shownMs: startScreenShownMs, ...deps };
+  // The second counts from the first frame that showed the start screen.
+  await d.wait(Math.max(0, START_SCREEN_MS - d.shownMs()));
   for (;;) {
     try {
       await home.loadMenus();

@@ -13,6 +13,8 @@ export interface EntryOptions {
   height?: number;
   /** A sheet may grow to the whole screen height instead of nine tenths of it. */
   fullHeight?: boolean;
+  /** Drawn at once, without the entering fade: the app's first screen. */
+  instant?: boolean;
 }
 
 export interface NavEntry extends EntryOptions {

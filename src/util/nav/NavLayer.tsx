@@ -25,13 +25,14 @@ interface Props {
 
 /** One entry of the stack, drawn by its kind, fading or sliding in and out. */
 export function NavLayer({ entry, active, interactive, leaving, onGone }: Props) {
-  const [progress] = useState(() => new Animated.Value(0));
+  const [progress] = useState(() => new Animated.Value(entry.instant ? 1 : 0));
 
   useEffect(() => {
+    if (entry.instant) return undefined;
     const enter = Animated.timing(progress, { toValue: 1, duration: ENTER_MS, useNativeDriver });
     enter.start();
     return () => enter.stop();
-  }, [progress]);
+  }, [progress, entry]);
 
   useEffect(() => {
     if (!leaving) return undefined;

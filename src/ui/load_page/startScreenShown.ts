@@ -1,0 +1,4 @@
+/** How long the start screen was up before the app's code ran: phones draw it with the app. */
+export function startScreenShownMs(): number {
+  return 0;
+}
