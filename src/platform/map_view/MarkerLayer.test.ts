@@ -44,7 +44,7 @@ afterEach(() => map.remove());
 const boxes = () => Array.from(map.getPane('markerPane')!.children) as HTMLElement[];
 const popupText = () => document.querySelector('.leaflet-popup-content')?.textContent ?? null;
 const tap = (el: Element) => el.dispatchEvent(new MouseEvent('click', { bubbles: true }));
-const offsetOf = (el: HTMLElement) => el.style.transform.match(/-?\d+/g)!.map(Number);
+const offsetOf = (el: HTMLElement) => [parseFloat(el.style.left), parseFloat(el.style.top)];
 
 async function show(...markers: MapMarker[]) {
   const { placed, shown } = layer.addMarkers(markers, 'icon-0', Promise.resolve(ICON));

@@ -14,6 +14,8 @@ export interface PlacedMarker {
   source: MapMarker;
   latlng: L.LatLng;
   box: HTMLElement | null;
+  /** Where the box stands in the pane, in px. */
+  at: L.Point | null;
   icon: BoxIcon | null;
 }
 
@@ -60,6 +62,7 @@ export class MarkerLayer extends L.Layer {
       source,
       latlng: L.latLng(source.latitude, source.longitude),
       box: null,
+      at: null,
       icon: null,
     }));
     this.placed.push(...placed);
@@ -132,13 +135,18 @@ export class MarkerLayer extends L.Layer {
     marker.box = null;
   }
 
-  // As Leaflet places a marker: rounded to the pixel, stacked by its height on the map.
+  // As Leaflet places a marker: rounded to the pixel, stacked by its height on the map. By its
+  // offsets rather than a transform of its own, which made the frame that draws thousands of
+  // boxes slower; a zoom animation moves them by a transform, as Leaflet's CSS expects.
   private place(marker: PlacedMarker, point: L.Point): void {
     const box = marker.box;
     if (!box) return;
-    const { x, y } = point.round();
-    box.style.transform = `translate(${x}px,${y}px)`;
-    box.style.zIndex = String(y);
+    const at = point.round();
+    marker.at = at;
+    box.style.left = `${at.x}px`;
+    box.style.top = `${at.y}px`;
+    box.style.zIndex = String(at.y);
+    if (box.style.transform) box.style.transform = '';
   }
 
   private readonly moveAll = () => {
@@ -147,8 +155,11 @@ export class MarkerLayer extends L.Layer {
 
   private readonly animateZoom = (e: L.ZoomAnimEvent) => {
     const map = this._map as MapInternals;
-    for (const marker of this.placed) {
-      this.place(marker, map._latLngToNewLayerPoint(marker.latlng, e.zoom, e.center));
+    for (const { box, at, latlng } of this.placed) {
+      if (!box || !at) continue;
+      const to = map._latLngToNewLayerPoint(latlng, e.zoom, e.center).round();
+      box.style.transform = `translate(${to.x - at.x}px,${to.y - at.y}px)`;
+      box.style.zIndex = String(to.y);
     }
   };
 
