@@ -14,8 +14,9 @@ export interface PlacedMarker {
   source: MapMarker;
   latlng: L.LatLng;
   box: HTMLElement | null;
-  /** Where the box stands in the pane, in px. */
+  /** Where the box stands in the pane, in px, and whether a zoom animation has moved it since. */
   at: L.Point | null;
+  shifted: boolean;
   icon: BoxIcon | null;
 }
 
@@ -63,6 +64,7 @@ export class MarkerLayer extends L.Layer {
       latlng: L.latLng(source.latitude, source.longitude),
       box: null,
       at: null,
+      shifted: false,
       icon: null,
     }));
     this.placed.push(...placed);
@@ -146,7 +148,8 @@ export class MarkerLayer extends L.Layer {
     box.style.left = `${at.x}px`;
     box.style.top = `${at.y}px`;
     box.style.zIndex = String(at.y);
-    if (box.style.transform) box.style.transform = '';
+    if (marker.shifted) box.style.transform = '';
+    marker.shifted = false;
   }
 
   private readonly moveAll = () => {
@@ -155,11 +158,13 @@ export class MarkerLayer extends L.Layer {
 
   private readonly animateZoom = (e: L.ZoomAnimEvent) => {
     const map = this._map as MapInternals;
-    for (const { box, at, latlng } of this.placed) {
+    for (const marker of this.placed) {
+      const { box, at, latlng } = marker;
       if (!box || !at) continue;
       const to = map._latLngToNewLayerPoint(latlng, e.zoom, e.center).round();
       box.style.transform = `translate(${to.x - at.x}px,${to.y - at.y}px)`;
       box.style.zIndex = String(to.y);
+      marker.shifted = true;
     }
   };
 
