@@ -102,6 +102,8 @@ export class PointsMapController {
     const icon = await fileCache.get(checkedIconUrl(getMarkerIconPath(context, result)));
     this.markerIcon = icon;
     preloadMarkerIcon(icon);
+    // A browser sends the icon's request once this run yields: before the markers, not after.
+    await Promise.resolve();
     const built: MapMarker[] = [];
     try {
       features.forEach((feature, i) => built.push(markerOf(feature, i + 1, icon)));
