@@ -32,7 +32,9 @@ interface MapInternals extends L.Map {
  * Every marker of one map in one layer: their boxes go into the marker pane in one insertion,
  * and the layer takes the taps, focus and zoom of them all. Each box still is what Leaflet draws
  * for a marker (its classes, a focusable button named "Marker", stacked by its height on the
- * map), and a tap opens the marker's popup as a bound popup does. Made for one map, for good.
+ * map), and a tap opens the marker's popup as a bound popup does. A box's class draws the shared
+ * bitmap where Leaflet would make an <img>, which loads and sizes its picture on its own. Made for
+ * one map, for good.
  */
 export class MarkerLayer extends L.Layer {
   private placed: PlacedMarker[] = [];
