@@ -13,8 +13,9 @@ jest.mock('@react-native-async-storage/async-storage', () =>
 );
 
 // Expo's Jest preset puts a native-backed fetch in place, which reaches no network; the
-// http facility's tests run over real loopback HTTP with Node's own fetch instead.
-{
+// http facility's tests run over real loopback HTTP with Node's own fetch instead. A test in a
+// browser-like environment (jsdom) keeps that environment's own globals.
+if (typeof document === 'undefined') {
   // undici reports resource timing through Node's performance object, which Jest's lacks.
   const perf = globalThis.performance as unknown as Record<string, unknown>;
   if (typeof perf.markResourceTiming !== 'function') perf.markResourceTiming = () => undefined;

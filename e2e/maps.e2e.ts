@@ -138,6 +138,31 @@ describe('point maps', () => {
     },
   );
 
+  e2eTest('a zoom keeps every marker on its point', async ({ page, baseUrl }) => {
+    await queueReplies(page, baseUrl, LIST, { body: pointList(baseUrl, [point(1), point(2)]) });
+    await openZonaAzul(page, baseUrl);
+    await waitForMarkers(page, 2);
+    const markers = page.locator(`${MAP} .leaflet-marker-pane > *`);
+    const gap = async () => {
+      const [a, b] = await markers.evaluateAll((els) =>
+        els.map((el) => el.getBoundingClientRect().left),
+      );
+      return b - a;
+    };
+    const before = await gap();
+
+    // Double-tapping the map zooms in one level, animated: the points stand twice as far apart.
+    await page.locator(MAP).dblclick();
+    await page.waitForFunction(
+      (selector) => !document.querySelector(selector)?.querySelector('.leaflet-zoom-anim'),
+      MAP,
+    );
+    await page.waitForTimeout(300);
+    expect((await gap()) / before).toBeCloseTo(2, 1);
+    const transforms = await markers.evaluateAll((els) => els.map((el) => el.style.transform));
+    expect(transforms).toEqual(['', '']);
+  });
+
   e2eTest('a point list refused by the server draws no marker and says nothing', async (t) => {
     const { page, baseUrl } = t;
     // A usable list under a 500: only the status may keep it off the map.

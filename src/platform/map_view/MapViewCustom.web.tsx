@@ -7,6 +7,7 @@ import { View } from 'react-native';
 
 import { settings } from '@/config/settings';
 
+import { MarkerLayer, type BoxIcon, type PlacedMarker } from './MarkerLayer';
 import type { MapAnchor, MapMarker, MapViewCustomProps, MapViewHandle } from './types';
 
 /** Leaflet's stylesheet, added once with the first map; settled when it has loaded or failed. */
@@ -23,8 +24,6 @@ export const leafletStyles = new Promise<void>((resolve) => {
 const ICON_SCALE = 0.5;
 const FALLBACK_ICON_PX = 60;
 
-const icons = new Map<string, Promise<L.Icon>>();
-
 function naturalSize(url: string): Promise<[number, number]> {
   return new Promise((resolve) => {
     const img = new Image();
@@ -32,6 +31,23 @@ function naturalSize(url: string): Promise<[number, number]> {
     img.onerror = () => resolve([FALLBACK_ICON_PX, FALLBACK_ICON_PX]);
     img.src = url;
   });
+}
+
+const sizes = new Map<string, Promise<[number, number]>>();
+
+/** The bitmap's size in pixels, loaded once per URL: markers are drawn at their size at once. */
+function iconSize(url: string): Promise<[number, number]> {
+  let size = sizes.get(url);
+  if (!size) {
+    size = naturalSize(url);
+    sizes.set(url, size);
+  }
+  return size;
+}
+
+/** Starts loading an icon that markers will show, so they need not wait for it later. */
+export function preloadMarkerIcon(url: string): void {
+  void iconSize(url);
 }
 
 let iconSheet: CSSStyleSheet | null = null;
@@ -42,8 +58,8 @@ function cssUrl(url: string): string {
   return `url("${escaped}")`;
 }
 
-/** A class that draws the bitmap at `size`, with `anchor` on the marker's point. */
-function iconClass(url: string, size: L.PointTuple, anchor: L.PointTuple): string {
+/** A class that draws the bitmap; its size and offset are set once the bitmap's size is known. */
+function iconRule(url: string): { name: string; style: CSSStyleDeclaration } {
   if (!iconSheet) {
     const style = document.createElement('style');
     document.head.appendChild(style);
@@ -55,46 +71,36 @@ function iconClass(url: string, size: L.PointTuple, anchor: L.PointTuple): strin
   const { style } = rule as CSSStyleRule;
   style.backgroundImage = cssUrl(url);
   style.backgroundSize = '100% 100%';
-  style.width = `${size[0]}px`;
-  style.height = `${size[1]}px`;
-  style.marginLeft = `${-anchor[0]}px`;
-  style.marginTop = `${-anchor[1]}px`;
-  return name;
+  return { name, style };
 }
 
-// A box whose class draws the bitmap, where Leaflet would make an <img>: each <img> loads its
-// picture on its own and carries its own size, which made thousands of markers slow to add.
-// The name is the one Leaflet gives its marker pictures.
-const BoxIcon = L.Icon.extend({
-  createIcon(this: L.Icon) {
-    const box = document.createElement('div');
-    box.className = `leaflet-marker-icon ${this.options.className ?? ''}`;
-    box.setAttribute('aria-label', 'Marker');
-    return box;
-  },
-  createShadow: () => null,
-}) as unknown as new (options: L.IconOptions) => L.Icon;
+interface Icon {
+  className: string;
+  sized: Promise<BoxIcon>;
+}
+
+const icons = new Map<string, Icon>();
 
 /** One icon per URL and anchors, shared by every marker that shows it. */
-function iconFor(
-  url: string,
-  anchor: MapAnchor,
-  popup: MapAnchor,
-): { key: string; icon: Promise<L.Icon> } {
+function iconFor(url: string, anchor: MapAnchor, popup: MapAnchor): { key: string; icon: Icon } {
   const key = `${url} ${anchor.x},${anchor.y} ${popup.x},${popup.y}`;
   let icon = icons.get(key);
   if (!icon) {
-    icon = naturalSize(url).then(([w, h]) => {
+    const rule = iconRule(url);
+    const sized = iconSize(url).then(([w, h]): BoxIcon => {
       const size: L.PointTuple = [w * ICON_SCALE, h * ICON_SCALE];
       const at: L.PointTuple = [size[0] * anchor.x, size[1] * anchor.y];
-      return new BoxIcon({
-        iconUrl: url,
-        iconSize: size,
-        iconAnchor: at,
+      rule.style.width = `${size[0]}px`;
+      rule.style.height = `${size[1]}px`;
+      rule.style.marginLeft = `${-at[0]}px`;
+      rule.style.marginTop = `${-at[1]}px`;
+      return {
+        size,
+        anchor: at,
         popupAnchor: [size[0] * (popup.x - anchor.x), size[1] * (popup.y - anchor.y)],
-        className: iconClass(url, size, at),
-      });
+      };
     });
+    icon = { className: rule.name, sized };
     icons.set(key, icon);
   }
   return { key, icon };
@@ -113,51 +119,9 @@ function popupContent(marker: MapMarker): HTMLElement {
   return box;
 }
 
-// Thousands of markers: each one's own map listeners (which Leaflet checks for duplicates one by
-// one) and its 3D transform (a compositor layer per icon) made adding them slow. These markers
-// are moved by their map's one listener and sit on a 2D transform; they look and act the same.
-type Pos = L.Point;
-const FlatMarker = L.Marker.extend({
-  getEvents: () => ({}),
-  onAdd(this: LeafletMarkerInternals, map: L.Map) {
-    this._zoomAnimated = this._zoomAnimated && map.options.markerZoomAnimation !== false;
-    this._initIcon();
-    this.update();
-  },
-  onRemove(this: LeafletMarkerInternals) {
-    this._removeIcon();
-    this._removeShadow();
-  },
-  _setPos(this: LeafletMarkerInternals, pos: Pos) {
-    const icon = this._icon;
-    if (icon) {
-      icon._leaflet_pos = pos;
-      icon.style.transform = `translate(${pos.x}px,${pos.y}px)`;
-    }
-    this._zIndex = pos.y + (this.options.zIndexOffset ?? 0);
-    this._resetZIndex();
-  },
-}) as unknown as new (latlng: L.LatLngExpression, options: L.MarkerOptions) => FlatMarkerLayer;
-
-// What the subclass touches of Leaflet's own marker.
-interface LeafletMarkerInternals extends L.Marker {
-  _zoomAnimated: boolean;
-  _zIndex: number;
-  update(): this;
-  _icon: (HTMLElement & { _leaflet_pos?: Pos }) | null;
-  _initIcon(): void;
-  _removeIcon(): void;
-  _removeShadow(): void;
-  _resetZIndex(): void;
-  _animateZoom(e: L.ZoomAnimEvent): void;
-}
-
-type FlatMarkerLayer = L.Marker &
-  Pick<LeafletMarkerInternals, 'update' | '_animateZoom' | '_zoomAnimated'>;
-
 interface Drawn {
   source: MapMarker;
-  layer: FlatMarkerLayer | null;
+  placed: PlacedMarker | null;
 }
 
 /**
@@ -175,6 +139,7 @@ export function MapViewCustom({
 }: MapViewCustomProps) {
   const element = useRef<HTMLDivElement>(null);
   const map = useRef<L.Map | null>(null);
+  const layer = useRef<MarkerLayer | null>(null);
   const drawn = useRef(new Map<string, Drawn>());
   // Read at creation only, as on the phones.
   const created = useRef({ initialCamera, showsUserLocation, zoomControlsEnabled, onMapReady });
@@ -199,13 +164,7 @@ export function MapViewCustom({
       m.locate({ watch: true, enableHighAccuracy: true });
     }
     const markersDrawn = drawn.current;
-    const moveAll = () => {
-      for (const { layer } of markersDrawn.values()) layer?.update();
-    };
-    m.on('zoom viewreset', moveAll);
-    m.on('zoomanim', (e: L.ZoomAnimEvent) => {
-      for (const { layer } of markersDrawn.values()) if (layer?._zoomAnimated) layer._animateZoom(e);
-    });
+    layer.current = new MarkerLayer(m, popupContent);
     map.current = m;
     const handle: MapViewHandle = {
       animateCamera: (c) => m.setView([c.latitude, c.longitude], c.zoom, { animate: true }),
@@ -213,6 +172,7 @@ export function MapViewCustom({
     first.onMapReady?.(handle);
     return () => {
       map.current = null;
+      layer.current = null;
       markersDrawn.clear();
       m.remove();
     };
@@ -220,43 +180,37 @@ export function MapViewCustom({
 
   useEffect(() => {
     const m = map.current;
+    const markerLayer = layer.current;
     const div = element.current;
-    if (!m || !div) return;
+    if (!m || !markerLayer || !div) return;
     const wanted = new Set(markers.map((marker) => marker.id));
     for (const [id, entry] of drawn.current) {
       if (wanted.has(id)) continue;
-      entry.layer?.remove();
+      if (entry.placed) markerLayer.removeMarker(entry.placed);
       drawn.current.delete(id);
     }
     const count = () => {
       div.dataset.markers = String(m.getPane('markerPane')?.childElementCount ?? 0);
     };
-    // Added in one go per icon once it has loaded, counted once.
-    const waiting = new Map<string, { icon: Promise<L.Icon>; entries: Drawn[] }>();
+    // Made at once, shown in one go per icon once its size is known.
+    const waiting = new Map<string, { icon: Icon; entries: Drawn[] }>();
     for (const marker of markers) {
       const entry = drawn.current.get(marker.id);
       if (entry?.source === marker) continue;
-      entry?.layer?.remove();
-      const next: Drawn = { source: marker, layer: null };
+      if (entry?.placed) markerLayer.removeMarker(entry.placed);
+      const next: Drawn = { source: marker, placed: null };
       drawn.current.set(marker.id, next);
       const { key, icon } = iconFor(marker.iconUri, marker.anchor, marker.infoWindowAnchor);
       const group = waiting.get(key) ?? { icon, entries: [] };
       group.entries.push(next);
       waiting.set(key, group);
     }
-    for (const { icon: loaded, entries } of waiting.values()) {
-      void loaded.then((icon) => {
-        if (map.current !== m) return;
-        for (const entry of entries) {
-          // Superseded while the icon loaded.
-          if (drawn.current.get(entry.source.id) !== entry) continue;
-          const marker = entry.source;
-          entry.layer = new FlatMarker([marker.latitude, marker.longitude], { icon })
-            .bindPopup(() => popupContent(marker))
-            .on('click', () => marker.onPress?.())
-            .addTo(m);
-        }
-        count();
+    for (const { icon, entries } of waiting.values()) {
+      const sources = entries.map((entry) => entry.source);
+      const { placed, shown } = markerLayer.addMarkers(sources, icon.className, icon.sized);
+      entries.forEach((entry, i) => (entry.placed = placed[i]));
+      void shown.then(() => {
+        if (map.current === m) count();
       });
     }
     count();

@@ -12,6 +12,8 @@ export const fakeMap = {
   cameraMoves: [] as MapCamera[],
 };
 
+export function preloadMarkerIcon(_uri: string): void {}
+
 export function resetFake(): void {
   fakeMap.props = undefined;
   fakeMap.cameraMoves.length = 0;

@@ -1,11 +1,12 @@
 import { makeObservable, observableRef, observableShallow, computed, runInAction } from 'mobx';
 import { settings } from '@/config/settings';
 import { decodeUtf8 } from '@/helpers/utf8';
+import type { Features } from '@/models/maps_points/Features';
 import { MapsPoints } from '@/models/maps_points/MapsPoints';
 import { fileCache } from '@/platform/file_cache';
 import { http } from '@/platform/http';
 import { location } from '@/platform/location';
-import type { MapMarker, MapPosition } from '@/platform/map_view';
+import { preloadMarkerIcon, type MapMarker, type MapPosition } from '@/platform/map_view';
 import { latLng } from '@/platform/map_view/latLng';
 import { jsonHeaders, jsonUrl } from '@/services/json/JsonService';
 import { log } from '@/util/log/log';
@@ -27,6 +28,22 @@ export function defaultCentre(): MapPosition {
 function checkedIconUrl(url: string | undefined): string {
   if (url === undefined || !/^https?:\/\//i.test(url)) throw new Error('No usable marker icon');
   return url;
+}
+
+function markerOf(feature: Features, counter: number, icon: string): MapMarker {
+  const properties = feature.properties;
+  if (!properties) throw new Error('Point without properties');
+  return {
+    id: String(counter),
+    ...positionOf(feature),
+    iconUri: icon,
+    anchor: { x: 0.5, y: 1 },
+    title: properties.titulo ?? '',
+    snippet: properties.endereco ?? '',
+    infoWindowAnchor: { x: 0.5, y: 0 },
+    onPress: () => getBottomSheet(feature),
+    onInfoWindowPress: () => void openMapsSheet(feature),
+  };
 }
 
 /** A point map's store: the device position, then the point list as markers. */
@@ -66,8 +83,8 @@ export class PointsMapController {
   }
 
   /**
-   * The point list as markers, appended one by one. A status other than 200 adds none; any
-   * other failure rejects and keeps the markers appended so far.
+   * The point list as markers. A status other than 200 adds none; any other failure rejects and
+   * keeps the markers built before it.
    */
   async getMarkes(context: MapsContext): Promise<readonly MapMarker[]> {
     const reply = await http.request({
@@ -84,22 +101,16 @@ export class PointsMapController {
 
     const icon = await fileCache.get(checkedIconUrl(getMarkerIconPath(context, result)));
     this.markerIcon = icon;
-    features.forEach((feature, i) => {
-      const properties = feature.properties;
-      if (!properties) throw new Error('Point without properties');
-      const marker: MapMarker = {
-        id: String(i + 1),
-        ...positionOf(feature),
-        iconUri: icon,
-        anchor: { x: 0.5, y: 1 },
-        title: properties.titulo ?? '',
-        snippet: properties.endereco ?? '',
-        infoWindowAnchor: { x: 0.5, y: 0 },
-        onPress: () => getBottomSheet(feature),
-        onInfoWindowPress: () => void openMapsSheet(feature),
-      };
-      runInAction(() => this._markes.push(marker));
-    });
+    preloadMarkerIcon(icon);
+    // A browser sends the icon's request once this run yields: before the markers, not after.
+    await Promise.resolve();
+    const built: MapMarker[] = [];
+    try {
+      features.forEach((feature, i) => built.push(markerOf(feature, i + 1, icon)));
+    } finally {
+      // One append for the lot: nothing can draw between the appends of one loop anyway.
+      runInAction(() => this._markes.push(...built));
+    }
     return this.markes;
   }
 

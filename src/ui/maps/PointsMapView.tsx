@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect } from 'react';
+import { useLayoutEffect } from 'react';
 import { PixelRatio, StyleSheet } from 'react-native';
 import { MapViewCustom, type MapViewHandle } from '@/platform/map_view';
 import { log } from '@/util/log/log';
@@ -26,7 +26,8 @@ export const PointsMapView = observer(function PointsMapView({
 }: Props) {
   const { onMapReady, currentLocation, zoom } = useCurrentLocation(store);
 
-  useEffect(() => {
+  // Before the first paint: the position and the points are what the page waits for.
+  useLayoutEffect(() => {
     let open = true;
     void store.getUserLocation({
       function: () => {
