@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { Keyboard, ScrollView, StyleSheet, View, type KeyboardTypeOptions } from 'react-native';
-import { ActivityIndicator, HelperText, IconButton, Text } from 'react-native-paper';
+import { ActivityIndicator, IconButton, Text } from 'react-native-paper';
 import type { Resultado } from '@/models/guia_online/ListaServico';
 import { HtmlView } from '@/platform/html_view';
 import { TitleInfoRow } from '@/ui/generic/TitleInfoRow';
@@ -11,6 +11,7 @@ import { DropDownCustom } from '@/widgets/dropdown/DropDownCustom';
 import { FormScope, useFormScope } from '@/widgets/form_scope/FormScope';
 import { FormFieldState, FormScopeStore } from '@/widgets/form_scope/FormScopeStore';
 import type { TextController } from '@/widgets/text_controller/TextController';
+import { FieldError } from '@/widgets/text_form_field_border_custom/FieldError';
 import { TextFormFieldBorderCustom } from '@/widgets/text_form_field_border_custom/TextFormFieldBorderCustom';
 import { TextFormFieldCustom } from '@/widgets/text_form_field_custom/TextFormFieldCustom';
 import { brandBlue } from '@/widgets/theme';
@@ -76,9 +77,7 @@ const ServicoDropDown = observer(function ServicoDropDown({
         caption="Serviço"
         testID="guia.servico"
       />
-      <HelperText type="error" visible={field.message !== undefined}>
-        {field.message}
-      </HelperText>
+      <FieldError message={field.message} />
     </View>
   );
 });

@@ -3,7 +3,11 @@ import { FormScope } from '@/widgets/form_scope/FormScope';
 import { FormScopeStore } from '@/widgets/form_scope/FormScopeStore';
 import { TextController } from '@/widgets/text_controller/TextController';
 import { TextFormFieldBorderCustom as PaperField } from './TextFormFieldBorderCustom';
-import { TextFormFieldBorderCustom as WebField } from './TextFormFieldBorderCustom.web';
+
+// The lint resolver takes both names for the web file; Jest resolves the bare one to the phones'.
+const { TextFormFieldBorderCustom: WebField } = jest.requireActual<
+  typeof import('./TextFormFieldBorderCustom.web')
+>('./TextFormFieldBorderCustom.web');
 
 const required = (name: string) => (text: string) => (text === '' ? `Informe ${name}` : undefined);
 

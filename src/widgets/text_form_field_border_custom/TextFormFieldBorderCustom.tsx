@@ -1,7 +1,8 @@
 import { observer } from 'mobx-react-lite';
 import { StyleSheet, View } from 'react-native';
-import { HelperText, Text, TextInput } from 'react-native-paper';
+import { Text, TextInput } from 'react-native-paper';
 import { brandBlue } from '@/widgets/theme';
+import { FieldError } from './FieldError';
 import { useBorderField, type BorderFieldProps } from './useBorderField';
 
 export const TextFormFieldBorderCustom = observer(function TextFormFieldBorderCustom(
@@ -29,9 +30,7 @@ export const TextFormFieldBorderCustom = observer(function TextFormFieldBorderCu
         testID={testID}
       />
       <View style={styles.foot}>
-        <HelperText type="error" visible={field.message !== undefined} style={styles.error}>
-          {field.message}
-        </HelperText>
+        <FieldError message={field.message} style={styles.error} />
         <Text variant="bodySmall" style={styles.counter}>
           {`${controller.text.length}/${maxLength}`}
         </Text>

@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { StyleSheet, Text, TextInput, View, type TextStyle, type ViewStyle } from 'react-native';
 import { brandBlue, theme } from '@/widgets/theme';
+import { FieldError } from './FieldError';
 import { useBorderField, type BorderFieldProps } from './useBorderField';
 
 /**
@@ -29,41 +30,39 @@ export const TextFormFieldBorderCustom = observer(function TextFormFieldBorderCu
   const floated = focused || text !== '';
   return (
     <View>
-      <View style={styles.box}>
-        <View style={[styles.outline, outlines[tone]]} />
-        <TextInput
-          accessibilityLabel={label || undefined}
-          placeholder={hint}
-          placeholderTextColor={hintShown ? colors.onSurfaceVariant : 'transparent'}
-          keyboardType={keyboardType}
-          value={text}
-          onChangeText={change}
-          onFocus={() => setFocused(true)}
-          onBlur={() => {
-            setFocused(false);
-            setHintShown(false);
-          }}
-          maxLength={maxLength}
-          style={styles.input}
-          testID={testID}
-        />
-        {label ? (
-          <View
-            style={[
-              styles.label,
-              floated ? styles.floated : styles.resting,
-              floated && error && text !== '' && styles.wiggle,
-            ]}
-          >
-            <View style={[styles.gap, floated && styles.gapShown]} />
-            <Text numberOfLines={1} style={[styles.labelText, labelColors[tone]]}>
-              {label}
-            </Text>
-          </View>
-        ) : null}
-      </View>
+      <View style={[styles.outline, outlines[tone]]} />
+      <TextInput
+        accessibilityLabel={label || undefined}
+        placeholder={hint}
+        placeholderTextColor={hintShown ? colors.onSurfaceVariant : 'transparent'}
+        keyboardType={keyboardType}
+        value={text}
+        onChangeText={change}
+        onFocus={() => setFocused(true)}
+        onBlur={() => {
+          setFocused(false);
+          setHintShown(false);
+        }}
+        maxLength={maxLength}
+        style={styles.input}
+        testID={testID}
+      />
+      {label ? (
+        <View
+          style={[
+            styles.label,
+            floated ? styles.floated : styles.resting,
+            floated && error && text !== '' && styles.wiggle,
+          ]}
+        >
+          <View style={[styles.gap, floated && styles.gapShown]} />
+          <Text numberOfLines={1} style={[styles.labelText, labelColors[tone]]}>
+            {label}
+          </Text>
+        </View>
+      ) : null}
       <View style={styles.foot}>
-        <Text style={[styles.error, error && styles.errorShown]}>{field.message}</Text>
+        <FieldError message={field.message} style={styles.error} />
         <Text style={styles.counter}>{`${text.length}/${maxLength}`}</Text>
       </View>
     </View>
@@ -90,13 +89,12 @@ const labelColors = StyleSheet.create({
 });
 
 const styles = StyleSheet.create({
-  box: { paddingTop: 8, minHeight: 56 },
   outline: {
     position: 'absolute',
     left: 0,
     right: 0,
     top: 6,
-    bottom: 0,
+    height: 50,
     borderRadius: 6,
     backgroundColor: colors.background,
     pointerEvents: 'none',
@@ -106,7 +104,7 @@ const styles = StyleSheet.create({
     // Positioned, so it is drawn over the outline's fill.
     position: 'relative',
     margin: 0,
-    flexGrow: 1,
+    marginTop: 8,
     height: 48,
     paddingTop: 0,
     paddingBottom: 0,
@@ -171,20 +169,7 @@ const styles = StyleSheet.create({
     transitionDuration: '150ms',
   }),
   foot: { flexDirection: 'row', alignItems: 'flex-start' },
-  error: web({
-    ...fonts.bodyMedium,
-    flex: 1,
-    fontSize: 12,
-    paddingVertical: 4,
-    paddingHorizontal: 12,
-    color: colors.error,
-    textAlign: 'left',
-    writingDirection: 'ltr',
-    opacity: 0,
-    transitionProperty: 'opacity',
-    transitionDuration: '180ms',
-  }),
-  errorShown: web({ opacity: 1, transitionDuration: '150ms' }),
+  error: { flex: 1 },
   counter: {
     ...fonts.bodySmall,
     paddingHorizontal: 12,
