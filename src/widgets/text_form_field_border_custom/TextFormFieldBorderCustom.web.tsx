@@ -26,6 +26,14 @@ export const TextFormFieldBorderCustom = observer(function TextFormFieldBorderCu
 
   const text = controller.text;
   const error = field.message !== undefined;
+  // The label shakes once when a filled field fails, not when an empty failed one is typed in.
+  const [wasError, setWasError] = useState(error);
+  const [shaking, setShaking] = useState(false);
+  if (wasError !== error) {
+    setWasError(error);
+    setShaking(error && text !== '');
+  }
+  if (shaking && text === '') setShaking(false);
   const tone = error ? 'error' : focused ? 'active' : 'idle';
   const floated = focused || text !== '';
   return (
@@ -52,7 +60,7 @@ export const TextFormFieldBorderCustom = observer(function TextFormFieldBorderCu
           style={[
             styles.label,
             floated ? styles.floated : styles.resting,
-            floated && error && text !== '' && styles.wiggle,
+            shaking && styles.wiggle,
           ]}
         >
           <View style={[styles.gap, floated && styles.gapShown]} />
