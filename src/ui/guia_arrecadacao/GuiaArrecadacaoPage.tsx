@@ -1,23 +1,38 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { Keyboard, ScrollView, StyleSheet, View, type KeyboardTypeOptions } from 'react-native';
-import { ActivityIndicator, HelperText, IconButton, Text } from 'react-native-paper';
+import { ActivityIndicator, IconButton, Text } from 'react-native-paper';
 import type { Resultado } from '@/models/guia_online/ListaServico';
 import { HtmlView } from '@/platform/html_view';
 import { TitleInfoRow } from '@/ui/generic/TitleInfoRow';
 import { useOnceOnOpen } from '@/ui/generic/useOnceOnOpen';
+import { warmFontsWhenIdle } from '@/util/lazy/warmFonts';
 import { AppBarMod } from '@/widgets/app_bar/AppBarMod';
 import { DropDownCustom } from '@/widgets/dropdown/DropDownCustom';
 import { FormScope, useFormScope } from '@/widgets/form_scope/FormScope';
 import { FormFieldState, FormScopeStore } from '@/widgets/form_scope/FormScopeStore';
 import type { TextController } from '@/widgets/text_controller/TextController';
+import { FieldError } from '@/widgets/text_form_field_border_custom/FieldError';
 import { TextFormFieldBorderCustom } from '@/widgets/text_form_field_border_custom/TextFormFieldBorderCustom';
 import { TextFormFieldCustom } from '@/widgets/text_form_field_custom/TextFormFieldCustom';
-import { brandBlue } from '@/widgets/theme';
+import { brandBlue, theme } from '@/widgets/theme';
 import { GuiaArrecadacaoController } from './GuiaArrecadacaoController';
 import { BordaTituloWidget } from './widgets/BordaTituloWidget';
 import { GREEN, GREY, GuiaButtonRow } from './widgets/GuiaButtonRow';
 import { ServicoDescricaoWidget } from './widgets/ServicoDescricaoWidget';
+
+const { fonts } = theme;
+// The text styles of the page's first frame, looked up while the home that fetched this code
+// ahead is idle: title, section bars, fields, their messages and counters, drop-down, buttons.
+warmFontsWhenIdle([
+  { ...fonts.default, fontSize: 25 },
+  { ...fonts.default, fontSize: 16 },
+  fonts.bodyLarge,
+  { ...fonts.bodyMedium, fontSize: 12 },
+  fonts.bodySmall,
+  { ...fonts.default, fontSize: 14 },
+  fonts.labelLarge,
+]);
 
 // Blanks pass: only an empty text fails.
 const obrigatorio = (text: string) => (text === '' ? 'O campo é obrigatorio' : undefined);
@@ -76,9 +91,7 @@ const ServicoDropDown = observer(function ServicoDropDown({
         caption="Serviço"
         testID="guia.servico"
       />
-      <HelperText type="error" visible={field.message !== undefined}>
-        {field.message}
-      </HelperText>
+      <FieldError message={field.message} />
     </View>
   );
 });

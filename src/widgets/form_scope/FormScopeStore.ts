@@ -2,12 +2,19 @@ import { makeAutoObservable } from 'mobx';
 
 export type Validator = (text: string) => string | null | undefined;
 
+type Check = () => string | null | undefined;
+
 /** One field of a form scope: its check and the message it last produced. */
 export class FormFieldState {
   message: string | undefined = undefined;
 
-  constructor(private readonly check: () => string | null | undefined) {
+  constructor(private check: Check = () => undefined) {
     makeAutoObservable<FormFieldState, 'check'>(this, { check: false }, { autoBind: true });
+  }
+
+  /** Replaces the check, so that a later validation asks the latest one. */
+  checkWith(check: Check): void {
+    this.check = check;
   }
 
   validate(): string | undefined {

@@ -1,52 +1,15 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { StyleSheet, View, type KeyboardTypeOptions } from 'react-native';
-import { HelperText, Text, TextInput } from 'react-native-paper';
-import { applyFixedMask } from '@/util/mask/applyMask';
-import { useFormScope } from '@/widgets/form_scope/FormScope';
-import { FormFieldState, type Validator } from '@/widgets/form_scope/FormScopeStore';
-import { limitLength } from '@/widgets/text_form_field_custom/limitLength';
-import type { TextController } from '@/widgets/text_controller/TextController';
+import { StyleSheet, View } from 'react-native';
+import { Text, TextInput } from 'react-native-paper';
 import { brandBlue } from '@/widgets/theme';
+import { FieldError } from './FieldError';
+import { useBorderField, type BorderFieldProps } from './useBorderField';
 
-interface Props {
-  hint: string;
-  label: string;
-  controller: TextController;
-  keyboardType?: KeyboardTypeOptions;
-  /** Asked when the enclosing form scope validates. */
-  validator?: Validator;
-  maxLength: number;
-  /** A fixed mask ("#" one digit): the text is shaped by it as typed. */
-  mask?: string;
-  testID?: string;
-}
-
-export const TextFormFieldBorderCustom = observer(function TextFormFieldBorderCustom({
-  hint,
-  label,
-  controller,
-  keyboardType = 'default',
-  validator,
-  maxLength,
-  mask,
-  testID,
-}: Props) {
-  // The scope validates later, with the props of the latest draw.
-  const latest = useRef({ validator, controller });
-  useLayoutEffect(() => {
-    latest.current = { validator, controller };
-  });
-  const [field] = useState(
-    () => new FormFieldState(() => latest.current.validator?.(latest.current.controller.text)),
-  );
-  const scope = useFormScope();
-  useEffect(() => scope?.register(field), [scope, field]);
-
-  const change = (typed: string) => {
-    const shaped = mask ? applyFixedMask(typed, mask) : typed;
-    controller.setText(limitLength(controller.text, shaped, maxLength));
-  };
+export const TextFormFieldBorderCustom = observer(function TextFormFieldBorderCustom(
+  props: BorderFieldProps,
+) {
+  const { hint, label, controller, keyboardType = 'default', maxLength, testID } = props;
+  const { field, change } = useBorderField(props);
 
   return (
     <View>
@@ -67,9 +30,7 @@ export const TextFormFieldBorderCustom = observer(function TextFormFieldBorderCu
         testID={testID}
       />
       <View style={styles.foot}>
-        <HelperText type="error" visible={field.message !== undefined} style={styles.error}>
-          {field.message}
-        </HelperText>
+        <FieldError message={field.message} style={styles.error} />
         <Text variant="bodySmall" style={styles.counter}>
           {`${controller.text.length}/${maxLength}`}
         </Text>

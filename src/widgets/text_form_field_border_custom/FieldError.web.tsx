@@ -1,0 +1,37 @@
+import { StyleSheet, Text, type StyleProp, type TextStyle } from 'react-native';
+import { theme } from '@/widgets/theme';
+
+/**
+ * The toolkit's error helper text as a plain text that fades by CSS: the toolkit's one measures
+ * itself and starts an animation when it mounts.
+ */
+export function FieldError({
+  message,
+  style,
+}: {
+  message: string | undefined;
+  style?: StyleProp<TextStyle>;
+}) {
+  return (
+    <Text style={[styles.error, message !== undefined && styles.shown, style]}>{message}</Text>
+  );
+}
+
+// Web-only style keys that the native style types do not list.
+const web = (style: Record<string, unknown>) => style as TextStyle;
+
+const styles = StyleSheet.create({
+  error: web({
+    ...theme.fonts.bodyMedium,
+    fontSize: 12,
+    paddingVertical: 4,
+    paddingHorizontal: 12,
+    color: theme.colors.error,
+    textAlign: 'left',
+    writingDirection: 'ltr',
+    opacity: 0,
+    transitionProperty: 'opacity',
+    transitionDuration: '180ms',
+  }),
+  shown: web({ opacity: 1, transitionDuration: '150ms' }),
+});
