@@ -1,6 +1,7 @@
 // `npm run bench:map`: the blue-zone map with 2,000 points; the median time, over 5 runs in
-// Chromium, from the home card's tap until every marker is on the web map, and until the frame
-// that shows them has been drawn. Prints figures only.
+// Chromium, from the home card's tap (its pointer-down, not the moment the click was asked for,
+// which may wait for the home's entering slide to end) until every marker is on the web map, and
+// until the frame that shows them has been drawn. Prints figures only.
 import fs from 'fs';
 
 import {
@@ -16,11 +17,13 @@ import {
 const POINTS = 2000;
 const WAIT_MS = 60000;
 
-// Runs in the page: notes when the web map's marker counter first reaches the wanted number,
-// and the first moment after the next frame (style, layout and paint included) has run.
+// Runs in the page: notes the first pointer-down, when the web map's marker counter first reaches
+// the wanted number, and the first moment after the next frame (style, layout and paint
+// included) has run.
 function watchMarkers(wanted) {
   const marks = {};
   window.__benchMarks = marks;
+  addEventListener('pointerdown', () => (marks.tap ??= performance.now()), true);
   const afterFrame = () => {
     const channel = new MessageChannel();
     channel.port1.onmessage = () => (marks.painted = performance.now());
@@ -64,7 +67,6 @@ async function main() {
         .getByTestId('home.grid')
         .getByRole('button', { name: 'Zona Azul', exact: true });
       await card.waitFor({ timeout: WAIT_MS });
-      const tapped = await page.evaluate(() => performance.now());
       await card.click();
       const reached = await page
         .waitForFunction(() => window.__benchMarks?.painted !== undefined, undefined, {
@@ -73,6 +75,7 @@ async function main() {
         .then(() => true)
         .catch(() => false);
       const marks = await page.evaluate(() => window.__benchMarks);
+      const tapped = marks.tap;
       if (reached) {
         times.push(marks.done - tapped);
         painted.push(marks.painted - tapped);

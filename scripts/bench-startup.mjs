@@ -235,6 +235,11 @@ async function main() {
   console.log(
     `  first card image after the blank app's paint + 1 s: ${ms(mid('image') - mid('blank') - 1000)}`,
   );
+  // The page draws the start screen before the app's code runs, and the second counts from
+  // there: what the app itself adds after that second.
+  console.log(
+    `  first card image after the start screen's paint + 1 s: ${ms(mid('image') - mid('start') - 1000)}`,
+  );
   console.log(`  grid of ${CARDS} cards drawn:  ${ms(mid('grid'))}`);
   console.log(
     `  JS before the home:     ${mid('jsBytes').toLocaleString('en')} B, ${kb(mid('jsBytes'))} (${kb(mid('jsTransferred'))} transferred)`,
