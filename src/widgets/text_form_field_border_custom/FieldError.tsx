@@ -1,14 +1,8 @@
-import type { StyleProp, TextStyle } from 'react-native';
 import { HelperText } from 'react-native-paper';
+import type { FieldErrorProps } from './FieldErrorProps';
 
 /** A field's validation message in its place under the field; the space is kept while none. */
-export function FieldError({
-  message,
-  style,
-}: {
-  message: string | undefined;
-  style?: StyleProp<TextStyle>;
-}) {
+export function FieldError({ message, style }: FieldErrorProps) {
   return (
     <HelperText type="error" visible={message !== undefined} style={style}>
       {message}

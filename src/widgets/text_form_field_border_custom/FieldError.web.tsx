@@ -1,17 +1,12 @@
-import { StyleSheet, Text, type StyleProp, type TextStyle } from 'react-native';
+import { StyleSheet, Text, type TextStyle } from 'react-native';
 import { theme } from '@/widgets/theme';
+import type { FieldErrorProps } from './FieldErrorProps';
 
 /**
  * The toolkit's error helper text as a plain text that fades by CSS: the toolkit's one measures
  * itself and starts an animation when it mounts.
  */
-export function FieldError({
-  message,
-  style,
-}: {
-  message: string | undefined;
-  style?: StyleProp<TextStyle>;
-}) {
+export function FieldError({ message, style }: FieldErrorProps) {
   return (
     <Text style={[styles.error, message !== undefined && styles.shown, style]}>{message}</Text>
   );

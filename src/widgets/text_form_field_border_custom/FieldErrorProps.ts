@@ -1,0 +1,7 @@
+import type { StyleProp, TextStyle } from 'react-native';
+
+export interface FieldErrorProps {
+  /** The message; none keeps the space. */
+  message: string | undefined;
+  style?: StyleProp<TextStyle>;
+}
