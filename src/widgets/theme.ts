@@ -4,10 +4,12 @@ export const brandBlue = '#005790';
 /** Icons of the top bar. */
 export const accentBlue = '#448AFF';
 
+/** Darker than the toolkit's, so white labels on them and they on white are readable. */
+export const readable = { red: '#D32F2F', green: '#2E7D32', blue: '#1565C0' } as const;
+
 export const snackColors = {
   red: { background: '#F44336', text: '#FFFFFF' },
-  // Darker than the toolkit's green, so the white text is readable.
-  green: { background: '#2E7D32', text: '#FFFFFF' },
+  green: { background: readable.green, text: '#FFFFFF' },
   yellow: { background: '#FFEB3B', text: '#000000' },
 } as const;
 

@@ -21,11 +21,10 @@ import { AppBarMod } from '@/widgets/app_bar/AppBarMod';
 import { RadioGlyph } from '@/widgets/check_box/RadioGlyph';
 import { TitleCustom } from '@/widgets/title/TitleCustom';
 import type { FieldValueItemCustom } from '@/widgets/input/FieldValueItemCustom';
-import { brandBlue } from '@/widgets/theme';
+import { brandBlue, readable } from '@/widgets/theme';
 import { LISTA_ID_KEY, type PanicoController } from './PanicoController';
 
-// Dark enough for text on white and white labels to be readable.
-const RED = '#D32F2F';
+const RED = readable.red;
 const GREY = '#757575';
 export const CARROSSEL_MS = 3000;
 

@@ -7,12 +7,11 @@ import { useNavEntry } from '@/util/nav/useNavEntry';
 import { FormUtil } from '@/util/form/FormUtil';
 import { DividerCustom } from '@/widgets/input/views/DividerCustom';
 import { InputTextFieldCustom } from '@/widgets/input/views/InputTextFieldCustom';
-import { brandBlue } from '@/widgets/theme';
+import { brandBlue, readable } from '@/widgets/theme';
 import type { PanicoController } from './PanicoController';
 
-// Dark enough for text on white and white labels to be readable.
-const RED = '#D32F2F';
-const GREEN = '#2E7D32';
+const RED = readable.red;
+const GREEN = readable.green;
 
 interface Props {
   controller: PanicoController;

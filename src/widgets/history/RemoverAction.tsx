@@ -1,6 +1,7 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Pressable, StyleSheet } from 'react-native';
 import { Text } from 'react-native-paper';
+import { readable } from '@/widgets/theme';
 
 export const REMOVER_PERGUNTA = 'Tem certeza que deseja remover item do histórico?';
 
@@ -29,8 +30,7 @@ export function RemoverAction({ width, onPress, testID }: Props) {
 
 const styles = StyleSheet.create({
   action: {
-    // Dark enough for the white label to be readable.
-    backgroundColor: '#D32F2F',
+    backgroundColor: readable.red,
     alignItems: 'center',
     justifyContent: 'center',
     minHeight: 48,

@@ -7,15 +7,17 @@ import { WebViewCustom } from '@/platform/web_view';
 import { log } from '@/util/log/log';
 
 import type { PdfViewerProps } from './PdfViewerProps';
+import { readable } from '@/widgets/theme';
 
 export type { PdfViewerProps } from './PdfViewerProps';
 
 // Android's web view cannot draw a PDF: the file goes to the system viewer instead.
 function SystemViewerNote({ path }: { path: string }) {
-  const open = () => files.openFile(path, 'pdf').catch((e: unknown) => log.error('PdfViewer.open', e));
+  const open = () =>
+    files.openFile(path, 'pdf').catch((e: unknown) => log.error('PdfViewer.open', e));
   return (
     <View style={styles.note}>
-      <Icon source="file-pdf-box" size={40} color="#D32F2F" />
+      <Icon source="file-pdf-box" size={40} color={readable.red} />
       <Text>O arquivo é aberto no visualizador do sistema.</Text>
       <Button onPress={() => void open()} testID="pdf_viewer.abrir">
         Abrir

@@ -1,8 +1,8 @@
 import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Button } from 'react-native-paper';
+import { readable } from '@/widgets/theme';
 
-// Dark enough for the white labels to be readable.
-export const GREEN = '#2E7D32';
+export const GREEN = readable.green;
 export const GREY = '#757575';
 
 interface Action {

@@ -15,7 +15,7 @@ import { StepperCustom } from '@/widgets/stepper/StepperCustom';
 import type { TextController } from '@/widgets/text_controller/TextController';
 import { TextFormFieldCustom } from '@/widgets/text_form_field_custom/TextFormFieldCustom';
 import { TitleCustom } from '@/widgets/title/TitleCustom';
-import { brandBlue } from '@/widgets/theme';
+import { brandBlue, readable } from '@/widgets/theme';
 import { AdicionarFaleConoscoController } from './AdicionarFaleConoscoController';
 import { AdicionarFaleConoscoListaArquivosPage } from './AdicionarFaleConoscoListaArquivosPage';
 import { escolherArquivo, tirarFoto } from './anexos';
@@ -421,7 +421,7 @@ const styles = StyleSheet.create({
   busy: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   bold: { fontWeight: 'bold', fontSize: 15 },
   size15: { fontSize: 15 },
-  red: { color: '#D32F2F', fontWeight: 'bold', fontSize: 15 },
+  red: { color: readable.red, fontWeight: 'bold', fontSize: 15 },
   smallGrey: { color: '#757575', fontSize: 9 },
   grey: { color: '#757575', fontSize: 15 },
   help: { fontSize: 12, color: '#616161' },

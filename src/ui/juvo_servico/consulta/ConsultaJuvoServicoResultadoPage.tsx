@@ -8,9 +8,10 @@ import { AppBarMod } from '@/widgets/app_bar/AppBarMod';
 import { TitleCustom } from '@/widgets/title/TitleCustom';
 import { ConsultaJuvoServicoCancelarPage } from './ConsultaJuvoServicoCancelarPage';
 import type { ConsultaJuvoServicoController } from './ConsultaJuvoServicoController';
+import { readable } from '@/widgets/theme';
 
 // Dark enough for the red label to be readable on white.
-const CANCEL_RED = '#D32F2F';
+const CANCEL_RED = readable.red;
 
 type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
 

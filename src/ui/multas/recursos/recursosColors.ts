@@ -1,10 +1,9 @@
-import { brandBlue } from '@/widgets/theme';
+import { brandBlue, readable } from '@/widgets/theme';
 
 /** The account screens' button colours. */
 export const recursosColors = {
-  // Darker than the toolkit's green and blue, so the white labels are readable.
-  green: '#2E7D32',
-  blue: '#1565C0',
+  green: readable.green,
+  blue: readable.blue,
   darkBlue: brandBlue,
 } as const;
 

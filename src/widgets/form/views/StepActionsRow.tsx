@@ -3,13 +3,9 @@ import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Button } from 'react-native-paper';
 
 import type { StepButton, StepCustomController } from '@/widgets/form/StepCustomController';
+import { readable } from '@/widgets/theme';
 
-// Dark enough for the white labels to be readable.
-const COLORS: Record<StepButton['color'], string> = {
-  blue: '#1565C0',
-  red: '#D32F2F',
-  green: '#2E7D32',
-};
+const COLORS: Record<StepButton['color'], string> = readable;
 
 function testIDOf(button: StepButton): string {
   if (button.color === 'green') return 'form.enviar';

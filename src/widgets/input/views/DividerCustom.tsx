@@ -2,6 +2,7 @@ import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import type { InputTextFieldCustomController } from '@/widgets/input/InputTextFieldCustomController';
+import { readable } from '@/widgets/theme';
 
 export function DividerCustom({ field }: { field: InputTextFieldCustomController }) {
   const label = field.label ?? '';
@@ -20,5 +21,5 @@ const styles = StyleSheet.create({
   line: { flex: 1, height: 1, backgroundColor: '#BDBDBD' },
   single: { marginVertical: 8 },
   // A darker accent: the bar's light accent is too pale for text on white.
-  label: { marginHorizontal: 8, fontWeight: 'bold', color: '#1565C0' },
+  label: { marginHorizontal: 8, fontWeight: 'bold', color: readable.blue },
 });

@@ -9,7 +9,7 @@ import { ButtonTemplateCustomEndereco } from '@/ui/endereco/widget/ButtonTemplat
 import { useOnceOnOpen } from '@/ui/generic/useOnceOnOpen';
 import { nav, push } from '@/util/nav/Nav';
 import { useNavEntry } from '@/util/nav/useNavEntry';
-import { brandBlue } from '@/widgets/theme';
+import { brandBlue, readable } from '@/widgets/theme';
 import { TitleCustom } from '@/widgets/title/TitleCustom';
 import { accordionChevron } from '@/widgets/app_providers/HiddenGlyph';
 import { htmlFromBase64 } from '../../widgets/htmlFromBase64';
@@ -141,7 +141,7 @@ const styles = StyleSheet.create({
     marginVertical: 6,
   },
   caption: { fontWeight: 'bold', color: '#000000', marginBottom: 8 },
-  pendente: { fontWeight: 'bold', color: '#D32F2F' },
+  pendente: { fontWeight: 'bold', color: readable.red },
   pair: { flexDirection: 'row', alignItems: 'center' },
   pairGap: { width: 10 },
 });
