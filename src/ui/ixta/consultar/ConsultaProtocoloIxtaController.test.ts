@@ -145,6 +145,7 @@ describe('history', () => {
   test('a null seguindo reads as not followed, and the next write stores it as false', async () => {
     const store = await makeStore([entry('7', '1', '2025', null)]);
     expect(store.ixtas[0].followed).toBe(false);
+    expect(new Ixta('7', '1', '2025', null).toJson()).toEqual(entry('7', '1', '2025', null));
     await store.addIxta(new Ixta('8', '1', '2025'));
     expect(await stored()).toEqual([entry('7', '1', '2025', false), entry('8', '1', '2025')]);
   });

@@ -322,6 +322,12 @@ describe('documents', () => {
     expect([openedFiles, alerts]).toEqual([[], ['Não foi possível baixar o arquivo.']]);
   });
 
+  test('an unknown token is refused by the documents host', async () => {
+    const store = makeStore();
+    await store.boletoMulta('NAO-EXISTE');
+    expect(alerts).toEqual(['Não foi possível baixar o arquivo.']);
+  });
+
   // The digest is checked against Node's own MD5, not against the simulator's check.
   test.each(['A009871234', 'Ação 1&2', 'a/b?c=d#😀', ''])(
     'the token of %j is the MD5 of its UTF-8 text, sent as typed',
