@@ -1,3 +1,5 @@
+import { decodeLatin1 } from './latin1';
+
 const ALPHABET = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
 
 const VALUES = new Int16Array(128).fill(-1);
@@ -31,7 +33,7 @@ export function base64ToBytes(text: string): Uint8Array {
   return out;
 }
 
-// Bytes per call of the engine's btoa: a multiple of 3, and few enough to pass as arguments.
+// Bytes per call of the engine's btoa: a multiple of 3, so the pieces join without padding.
 const BTOA_CHUNK = 3 * 4096;
 
 /** Standard Base64 with "=" padding, in one line. */
@@ -40,7 +42,7 @@ export function bytesToBase64(bytes: Uint8Array): string {
   if (typeof btoa !== 'function') return bytesToBase64Bytewise(bytes);
   const parts: string[] = [];
   for (let at = 0; at < bytes.length; at += BTOA_CHUNK) {
-    parts.push(btoa(String.fromCharCode(...bytes.subarray(at, at + BTOA_CHUNK))));
+    parts.push(btoa(decodeLatin1(bytes.subarray(at, at + BTOA_CHUNK))));
   }
   return parts.join('');
 }

@@ -37,7 +37,8 @@ interface MapInternals extends L.Map {
  * one map, for good.
  */
 export class MarkerLayer extends L.Layer {
-  private placed: PlacedMarker[] = [];
+  // A set, so taking one out of thousands does not search them all.
+  private readonly placed = new Set<PlacedMarker>();
   private readonly byBox = new WeakMap<Element, PlacedMarker>();
   private popup: { of: PlacedMarker; popup: L.Popup } | null = null;
 
@@ -69,7 +70,7 @@ export class MarkerLayer extends L.Layer {
       shifted: false,
       icon: null,
     }));
-    this.placed.push(...placed);
+    for (const marker of placed) this.placed.add(marker);
     const boxes = this.makeBoxes(placed, className);
     const shown = sized.then((icon) => {
       for (const marker of placed) marker.icon = icon;
@@ -79,8 +80,7 @@ export class MarkerLayer extends L.Layer {
   }
 
   removeMarker(marker: PlacedMarker): void {
-    const at = this.placed.indexOf(marker);
-    if (at >= 0) this.placed.splice(at, 1);
+    this.placed.delete(marker);
     if (this.popup?.of === marker) this.popup.popup.close();
     this.unmake(marker);
   }
@@ -94,7 +94,7 @@ export class MarkerLayer extends L.Layer {
     this.getPane()?.removeEventListener('focusin', this.onFocus);
     this.popup?.popup.close();
     for (const marker of this.placed) this.unmake(marker);
-    this.placed = [];
+    this.placed.clear();
     return this;
   }
 
@@ -155,7 +155,8 @@ export class MarkerLayer extends L.Layer {
   }
 
   private readonly moveAll = () => {
-    for (const marker of this.placed) this.place(marker, this._map.latLngToLayerPoint(marker.latlng));
+    for (const marker of this.placed)
+      this.place(marker, this._map.latLngToLayerPoint(marker.latlng));
   };
 
   private readonly animateZoom = (e: L.ZoomAnimEvent) => {

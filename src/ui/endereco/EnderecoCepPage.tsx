@@ -13,7 +13,8 @@ import { cidadeText } from './cidade/CidadeController';
 import { CidadePage } from './cidade/CidadePage';
 import { EnderecoCepController, ESTADOS } from './EnderecoCepController';
 import type { EnderecoCepAbertura } from './types';
-import { NumeroComplementoConcluir, upper } from './widget/NumeroComplementoConcluir';
+import { NumeroComplementoConcluir } from './widget/NumeroComplementoConcluir';
+import { upper } from '@/helpers/upper';
 
 type Store = { store: EnderecoCepController };
 
@@ -93,7 +94,6 @@ const CorpoCep = observer(function CorpoCep({ store }: Store) {
             numeroController={store.numeroController}
             complementoController={store.complementoController}
             concluirEndereco={store.concluirEndereco}
-            gapStyle={styles.gap}
           />
         </View>
       )}

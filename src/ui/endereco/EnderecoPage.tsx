@@ -13,7 +13,8 @@ import { EnderecoCepPage } from './EnderecoCepPage';
 import { EnderecoController } from './EnderecoController';
 import type { EnderecoAbertura, EnderecoTextoAbertura } from './types';
 import { EnderecoCardTemplateCustom } from './widget/EnderecoCardTemplateCustom';
-import { NumeroComplementoConcluir, upper } from './widget/NumeroComplementoConcluir';
+import { NumeroComplementoConcluir } from './widget/NumeroComplementoConcluir';
+import { upper } from '@/helpers/upper';
 
 const AMBER = '#FFC107';
 const GREY = '#9E9E9E';
@@ -42,7 +43,6 @@ const Detalhes = observer(function Detalhes({ store }: Store) {
         complementoController={store.complementoController}
         referenciaController={store.variante.referencia ? store.referenciaController : undefined}
         concluirEndereco={store.concluirEndereco}
-        gapStyle={styles.gap}
       />
     </View>
   );

@@ -1,20 +1,9 @@
-type Preload = () => Promise<void>;
+import { whenIdle } from './whenIdle';
 
-interface IdleHost {
-  requestIdleCallback?: (run: () => void, options?: { timeout: number }) => number;
-}
+type Preload = () => Promise<void>;
 
 // Long enough for a first screen to fetch and draw what it shows before any preload competes.
 const FIRST_DELAY_MS = 400;
-const IDLE_TIMEOUT_MS = 2000;
-
-function whenIdle(): Promise<void> {
-  const host = globalThis as IdleHost;
-  return new Promise((resolve) => {
-    if (host.requestIdleCallback) host.requestIdleCallback(resolve, { timeout: IDLE_TIMEOUT_MS });
-    else setTimeout(resolve, 0);
-  });
-}
 
 /**
  * Fetches and runs lazily loaded code ahead of its first use, one piece per idle moment, so a

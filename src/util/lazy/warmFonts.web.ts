@@ -1,14 +1,5 @@
 import type { FontStyle } from './FontStyle';
-
-const IDLE_TIMEOUT_MS = 2000;
-
-function whenIdle(): Promise<void> {
-  return new Promise((resolve) => {
-    if (typeof requestIdleCallback === 'function') {
-      requestIdleCallback(() => resolve(), { timeout: IDLE_TIMEOUT_MS });
-    } else setTimeout(resolve, 0);
-  });
-}
+import { whenIdle } from './whenIdle';
 
 /**
  * Has the browser look up the fonts of these text styles while the page is idle. The first

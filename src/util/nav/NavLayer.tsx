@@ -128,7 +128,7 @@ function OverlayFrame({ entry, progress, children }: FrameProps & { entry: NavEn
               styles.dialog,
               {
                 // Bounded by the room left, so a wide dialog is never cut at the sides.
-                ...dialogWidths(width - insets.left - insets.right - 2 * DIALOG_MARGIN),
+                ...dialogWidthsOn(width, insets),
                 opacity: progress,
                 transform: [
                   { scale: progress.interpolate({ inputRange: [0, 1], outputRange: [0.9, 1] }) },
@@ -171,12 +171,20 @@ function OverlayFrame({ entry, progress, children }: FrameProps & { entry: NavEn
 }
 
 /** The free room kept on each side of a dialog. */
-export const DIALOG_MARGIN = 40;
+const DIALOG_MARGIN = 40;
 
 /** Material's dialog widths, 280 to 560, within the room a screen leaves. */
 export function dialogWidths(room: number): { minWidth: number; maxWidth: number } {
   const available = Math.max(0, room);
   return { minWidth: Math.min(280, available), maxWidth: Math.min(560, available) };
+}
+
+/** A dialog's widths on a screen this wide, within its insets and margins. */
+export function dialogWidthsOn(
+  width: number,
+  insets: { left: number; right: number },
+): { minWidth: number; maxWidth: number } {
+  return dialogWidths(width - insets.left - insets.right - 2 * DIALOG_MARGIN);
 }
 
 const styles = StyleSheet.create({

@@ -4,7 +4,7 @@ import { Image, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } f
 import { ActivityIndicator } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { nav } from '@/util/nav/Nav';
-import { DIALOG_MARGIN, dialogWidths } from '@/util/nav/NavLayer';
+import { dialogWidthsOn } from '@/util/nav/NavLayer';
 import { useNavEntry } from '@/util/nav/useNavEntry';
 import { useImageSize, type Size } from './useImageSize';
 
@@ -22,7 +22,7 @@ export function ImageDialog({ uri, fit = 'natural' }: { uri: string; fit?: Image
   const entry = useNavEntry();
   const { width } = useWindowDimensions();
   const insets = useSafeAreaInsets();
-  const room = dialogWidths(width - insets.left - insets.right - 2 * DIALOG_MARGIN).maxWidth;
+  const room = dialogWidthsOn(width, insets).maxWidth;
   const own = useImageSize(uri);
   const fechar = () => {
     if (entry) nav.close(entry);

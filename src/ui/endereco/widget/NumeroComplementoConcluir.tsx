@@ -1,11 +1,7 @@
-import { View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import type { TextController } from '@/widgets/text_controller/TextController';
 import { BottomButtonCustom } from '@/widgets/bottom_button/BottomButtonCustom';
 import { TextFormFieldCustom } from '@/widgets/text_form_field_custom/TextFormFieldCustom';
-
-export function upper(text: string | undefined): string {
-  return (text ?? '').toLocaleUpperCase('pt-BR');
-}
 
 interface Props {
   numeroController: TextController;
@@ -13,7 +9,6 @@ interface Props {
   /** Only the variants that ask for a reference pass one. */
   referenciaController?: TextController;
   concluirEndereco: () => void;
-  gapStyle: { height: number };
 }
 
 /** The end of every address screen: number, complement, the optional reference and "Concluir". */
@@ -22,7 +17,6 @@ export function NumeroComplementoConcluir({
   complementoController,
   referenciaController,
   concluirEndereco,
-  gapStyle,
 }: Props) {
   return (
     <>
@@ -46,7 +40,7 @@ export function NumeroComplementoConcluir({
           testID="endereco.referencia"
         />
       )}
-      <View style={gapStyle} />
+      <View style={styles.gap} />
       <BottomButtonCustom
         label="Concluir"
         onPressed={concluirEndereco}
@@ -55,3 +49,7 @@ export function NumeroComplementoConcluir({
     </>
   );
 }
+
+const styles = StyleSheet.create({
+  gap: { height: 10 },
+});

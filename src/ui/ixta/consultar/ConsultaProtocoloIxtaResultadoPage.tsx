@@ -9,6 +9,7 @@ import { brandBlue } from '@/widgets/theme';
 import type { ConsultaProtocoloIxtaController } from './ConsultaProtocoloIxtaController';
 import { ConsultaProtocoloIxtaListaArquivosPage } from './ConsultaProtocoloIxtaListaArquivosPage';
 import { ConsultaProtocoloIxtaListaTramitacoesPage } from './ConsultaProtocoloIxtaListaTramitacoesPage';
+import { upper } from '@/helpers/upper';
 
 interface Props {
   store: ConsultaProtocoloIxtaController;
@@ -17,8 +18,6 @@ interface Props {
 export const STAR_GREY = '#9E9E9E';
 export const STAR_AMBER = '#FFC107';
 const EM_ANALISE = 'SUA SOLICITAÇÃO ESTÁ EM ANÁLISE';
-
-const upper = (text: string) => text.toLocaleUpperCase('pt-BR');
 
 // The only part of the page that follows the store: the rest shows the lookup as it was read.
 const Estrela = observer(function Estrela({ store }: Props) {

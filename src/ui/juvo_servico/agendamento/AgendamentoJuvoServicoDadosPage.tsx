@@ -19,14 +19,10 @@ import {
   OPCOES,
   type AgendamentoJuvoServicoController,
 } from './AgendamentoJuvoServicoController';
+import { upper } from '@/helpers/upper';
 
 const FIRST_DATE = new Date(2015, 0, 1);
 const LAST_DATE = new Date(2101, 0, 1);
-
-function upper(value: unknown): string {
-  if (value === undefined || value === null) return '';
-  return String(value).toLocaleUpperCase('pt-BR');
-}
 
 /** The label, number and complement joined by single blanks, as the form shows an address. */
 export function enderecoLinha(e: Cep): string {

@@ -1,6 +1,7 @@
 import { Text } from 'react-native-paper';
 import type { PlacaPrefixo } from '@/models/PlacaPrefixo';
 import { HistoryCard } from '@/widgets/history/HistoryCard';
+import { upper } from '@/helpers/upper';
 
 interface Props {
   entry: PlacaPrefixo;
@@ -10,8 +11,6 @@ interface Props {
   onRemove: () => unknown;
   testID: string;
 }
-
-const upper = (text: string | undefined) => (text ?? '').toLocaleUpperCase('pt-BR');
 
 /** One vehicle lookup of a history: a tap repeats it, a swipe offers its removal. */
 export function PlacaPrefixoCard({ entry, showTipo, onPress, onRemove, testID }: Props) {

@@ -3,6 +3,7 @@ import { Text } from 'react-native-paper';
 import type { IsencaoRodizio } from '@/models/IsencaoRodizio';
 import { HistoryCard } from '@/widgets/history/HistoryCard';
 import { brandBlue } from '@/widgets/theme';
+import { upper } from '@/helpers/upper';
 
 interface Props {
   entry: IsencaoRodizio;
@@ -10,8 +11,6 @@ interface Props {
   onRemove: () => unknown;
   testID: string;
 }
-
-const upper = (text: string | undefined) => (text ?? '').toLocaleUpperCase('pt-BR');
 
 /** One exemption request of the history: a tap looks its protocol up again. */
 export function IsencaoCardTemplateCustom({ entry, onPress, onRemove, testID }: Props) {
