@@ -4,6 +4,7 @@ import { Infracao } from '@/models/Infracao';
 import { openFineDocument, type FineDocumentKind } from '@/services/multas/fineDocuments';
 import { MultasService, type MultaResumo } from '@/services/multas/MultasService';
 import { alert as sharedAlert } from '@/util/alert/alert';
+import { whileBusy } from '@/util/busy/whileBusy';
 import { DOWNLOAD_FAILED } from '@/util/files/saveDocument';
 import { log } from '@/util/log/log';
 import { masked, textForm } from '@/util/log/textForm';
@@ -198,15 +199,8 @@ export class ConsultaMultasController {
   }
 
   /** Runs one service call under the busy flag, which ends whatever the call does. */
-  private async busy<T>(call: () => Promise<T>): Promise<T> {
-    this.isLoading = true;
-    try {
-      return await call();
-    } finally {
-      runInAction(() => {
-        this.isLoading = false;
-      });
-    }
+  private busy<T>(call: () => Promise<T>): Promise<T> {
+    return whileBusy((busy) => (this.isLoading = busy), call);
   }
 
   private store(entries: Infracao[]): Promise<void> {

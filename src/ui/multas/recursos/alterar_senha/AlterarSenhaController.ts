@@ -1,6 +1,7 @@
-import { makeAutoObservable, runInAction } from 'mobx';
+import { makeAutoObservable } from 'mobx';
 import { UsuarioMulta } from '@/models/UsuarioMulta';
 import { RecursoMulta } from '@/services/recursos_multa/RecursoMulta';
+import { whileBusy } from '@/util/busy/whileBusy';
 import { TextController } from '@/widgets/text_controller/TextController';
 
 interface Args {
@@ -25,19 +26,17 @@ export class AlterarSenhaController {
   }
 
   async alterarSenha({ usuarioMulta, senha, onSuccess, onFail }: Args): Promise<void> {
-    this.isLoading = true;
-    try {
-      const r = await RecursoMulta.alterarSenha(senha, usuarioMulta);
-      if (r.ok) {
-        onSuccess(r.result);
-        UsuarioMulta.clear();
-      } else {
-        onFail(r.msg);
-      }
-    } finally {
-      runInAction(() => {
-        this.isLoading = false;
-      });
-    }
+    await whileBusy(
+      (busy) => (this.isLoading = busy),
+      async () => {
+        const r = await RecursoMulta.alterarSenha(senha, usuarioMulta);
+        if (r.ok) {
+          onSuccess(r.result);
+          UsuarioMulta.clear();
+        } else {
+          onFail(r.msg);
+        }
+      },
+    );
   }
 }

@@ -1,8 +1,8 @@
 import { makeAutoObservable, observableShallow, runInAction } from 'mobx';
-import type { ApiResponse } from '@/models/ApiResponse';
 import type { Processo } from '@/models/Processo';
 import { RecursoMulta, SERVICO_INDISPONIVEL } from '@/services/recursos_multa/RecursoMulta';
 import { writeDocument } from '@/services/recursos_multa/writeDocument';
+import { whileBusy } from '@/util/busy/whileBusy';
 import { log } from '@/util/log/log';
 import { nav } from '@/util/nav/Nav';
 
@@ -25,19 +25,14 @@ export class MeuRecusosController {
 
   async fetchProcessos(): Promise<void> {
     const seq = ++this.seq;
-    this.isLoading = true;
-    let r: ApiResponse<Processo[]> | undefined;
-    try {
-      r = await RecursoMulta.pesquisarProcesso();
-    } finally {
-      if (seq === this.seq) {
-        runInAction(() => {
-          this.isLoading = false;
-        });
-      }
-    }
-    if (seq !== this.seq) return;
-    const reply = r;
+    const latest = () => seq === this.seq;
+    const reply = await whileBusy(
+      (busy) => {
+        if (latest()) this.isLoading = busy;
+      },
+      () => RecursoMulta.pesquisarProcesso(),
+    );
+    if (!latest()) return;
     runInAction(() => {
       // The service's own refusal is an answer; anything else is a failure to say so.
       this.falhou = !reply.ok && reply.kind !== 'service';
@@ -51,18 +46,18 @@ export class MeuRecusosController {
     processo: Processo,
     { onSuccess }: { onSuccess: (path: string) => void },
   ): Promise<void> {
-    this.isLoading = true;
-    let path: string | undefined;
-    try {
-      const r = await RecursoMulta.donwloadProtocolo(processo.procUSUID, processo.procID);
-      if (r.ok) path = (await writeDocument(r.result.fileCONTEUDO, 'pdf'))?.path;
-    } catch (e) {
-      log.error('MeuRecusosController.baixarProtocolo', e);
-    } finally {
-      runInAction(() => {
-        this.isLoading = false;
-      });
-    }
+    const path = await whileBusy(
+      (busy) => (this.isLoading = busy),
+      async () => {
+        try {
+          const r = await RecursoMulta.donwloadProtocolo(processo.procUSUID, processo.procID);
+          if (r.ok) return (await writeDocument(r.result.fileCONTEUDO, 'pdf'))?.path;
+        } catch (e) {
+          log.error('MeuRecusosController.baixarProtocolo', e);
+        }
+        return undefined;
+      },
+    );
     if (path) onSuccess(path);
   }
 

@@ -1,5 +1,6 @@
-import { makeAutoObservable, runInAction } from 'mobx';
+import { makeAutoObservable } from 'mobx';
 import { RecursoMulta } from '@/services/recursos_multa/RecursoMulta';
+import { whileBusy } from '@/util/busy/whileBusy';
 import { TextController } from '@/widgets/text_controller/TextController';
 
 interface Args {
@@ -22,19 +23,17 @@ export class RecuperarSenhaController {
   }
 
   async recuperarSenha({ cpfCnpj, onSuccess, onFail }: Args): Promise<void> {
-    this.isLoading = true;
-    try {
-      const r = await RecursoMulta.recuperarSenha(cpfCnpj);
-      if (r.ok) {
-        onSuccess(r.result);
-        this.cpfCnpjController.setText('');
-      } else {
-        onFail(r.msg);
-      }
-    } finally {
-      runInAction(() => {
-        this.isLoading = false;
-      });
-    }
+    await whileBusy(
+      (busy) => (this.isLoading = busy),
+      async () => {
+        const r = await RecursoMulta.recuperarSenha(cpfCnpj);
+        if (r.ok) {
+          onSuccess(r.result);
+          this.cpfCnpjController.setText('');
+        } else {
+          onFail(r.msg);
+        }
+      },
+    );
   }
 }

@@ -4,6 +4,7 @@ import { InfracaoMulta } from '@/models/InfracaoMulta';
 import type { Processo } from '@/models/Processo';
 import { RecursoMulta } from '@/services/recursos_multa/RecursoMulta';
 import type { EstadoStore } from '@/stores/EstadoStore';
+import { whileBusy } from '@/util/busy/whileBusy';
 import { TextController } from '@/widgets/text_controller/TextController';
 
 export const INTERESSADO = 'Interessado';
@@ -86,16 +87,14 @@ export class EditarProcessoController {
    * lookup sends back what the service holds, not blanks.
    */
   async fechInfracao({ processo }: { processo: Processo }): Promise<void> {
-    this.isLoading = true;
     this.preencher(processo);
-    try {
-      const r = await RecursoMulta.pesquisarInfracao(processo);
-      if (r.ok) runInAction(() => this.setInfracaoMulta(r.result));
-    } finally {
-      runInAction(() => {
-        this.isLoading = false;
-      });
-    }
+    await whileBusy(
+      (busy) => (this.isLoading = busy),
+      async () => {
+        const r = await RecursoMulta.pesquisarInfracao(processo);
+        if (r.ok) runInAction(() => this.setInfracaoMulta(r.result));
+      },
+    );
   }
 
   private preencher(p: Processo): void {
@@ -153,16 +152,14 @@ export class EditarProcessoController {
       procCPFCNPJ: this.cpf.text,
       procTIPOREQ: this.dropDownProcTipoReq === INTERESSADO ? 'I' : 'P',
     });
-    this.isLoadingAtualizarDados = true;
-    try {
-      const r = await RecursoMulta.updateProcesso(infracaoMulta, processo);
-      if (r.ok) onSuccess(r.result);
-      else onError(r.msg);
-    } finally {
-      runInAction(() => {
-        this.isLoadingAtualizarDados = false;
-      });
-    }
+    await whileBusy(
+      (busy) => (this.isLoadingAtualizarDados = busy),
+      async () => {
+        const r = await RecursoMulta.updateProcesso(infracaoMulta, processo);
+        if (r.ok) onSuccess(r.result);
+        else onError(r.msg);
+      },
+    );
   }
 
   toString(): string {

@@ -1,6 +1,5 @@
 import { makeAutoObservable, observableRef, reaction, runInAction } from 'mobx';
 import type { Estado } from '@/models/Estado';
-import type { ApiResponse } from '@/models/ApiResponse';
 import { InfracaoMulta } from '@/models/InfracaoMulta';
 import { Processo } from '@/models/Processo';
 import { TIPOS_INTERESSADO, type TipoInterresado } from '@/models/TipoInterresado';
@@ -8,6 +7,7 @@ import type { TipoProcesso } from '@/models/TipoProcesso';
 import { UsuarioMulta } from '@/models/UsuarioMulta';
 import { RecursoMulta, SERVICO_INDISPONIVEL } from '@/services/recursos_multa/RecursoMulta';
 import { alertAvaliacao } from '@/util/alert/alertAvaliacao';
+import { whileBusy } from '@/util/busy/whileBusy';
 import { log } from '@/util/log/log';
 import { Prefs } from '@/util/prefs/Prefs';
 import { TextController } from '@/widgets/text_controller/TextController';
@@ -139,22 +139,20 @@ export class LocalizarProcessoController {
   }
 
   async fecthInfracao({ processo, onSuccess, onFail }: Busca): Promise<void> {
-    this.isLoading = true;
-    let r: ApiResponse<InfracaoMulta>;
-    try {
-      r = await RecursoMulta.pesquisarInfracao(processo);
-      const found = r.ok ? r.result : undefined;
-      runInAction(() => {
-        if (!found) return;
-        this.isActiveDadosDaAtuacao = true;
-        this.infracaoMulta = found;
-        if (found.msgReturn === '1') this.isActiveFormularioCadastro = true;
-      });
-    } finally {
-      runInAction(() => {
-        this.isLoading = false;
-      });
-    }
+    const r = await whileBusy(
+      (busy) => (this.isLoading = busy),
+      async () => {
+        const reply = await RecursoMulta.pesquisarInfracao(processo);
+        if (reply.ok) {
+          runInAction(() => {
+            this.isActiveDadosDaAtuacao = true;
+            this.infracaoMulta = reply.result;
+            if (reply.result.msgReturn === '1') this.isActiveFormularioCadastro = true;
+          });
+        }
+        return reply;
+      },
+    );
     if (r.ok) onSuccess(r.result, r.result.msgReturn === '1' ? '' : r.result.msg);
     else onFail(r.msg);
   }
