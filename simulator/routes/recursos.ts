@@ -296,7 +296,6 @@ function pesquisa(v: Values, s: State): SimReply {
   );
 }
 
-/** The kind of a sent file by its first bytes: the name the app sends carries no extension. */
 const OPERATIONS: Record<string, Variant[]> = {
   consultaUsuarios: [
     {

@@ -32,7 +32,6 @@ interface Props {
   controller: PanicoController;
 }
 
-/** The follow-up of a sent panic report: the operator's alerts, its line and its cancellation. */
 /** One cancel reason, marked while it is the chosen one. */
 const Motivo = observer(function Motivo({
   controller: c,
@@ -57,6 +56,7 @@ const Motivo = observer(function Motivo({
   );
 });
 
+/** The follow-up of a sent panic report: the operator's alerts, its line and its cancellation. */
 export const PanicoChatPage = observer(function PanicoChatPage({ controller: c }: Props) {
   const entry = useNavEntry();
   const [linha, setLinha] = useState('');
@@ -112,7 +112,7 @@ export const PanicoChatPage = observer(function PanicoChatPage({ controller: c }
         style={styles.lista}
         data={c.opcoesDropDownCancelamento}
         keyExtractor={(o, i) => `${i}.${o.id}`}
-        // The rows observe the choice themselves; extraData redraws them when it changes.
+        // Each row observes the choice; extraData tells the list too, which keeps rows it thinks unchanged.
         extraData={c.valorValorDropDownCancelamento}
         renderItem={({ item }) => <Motivo controller={c} item={item} />}
       />

@@ -169,6 +169,11 @@ async function storedList(key: string): Promise<unknown[]> {
   }
 }
 
+/** A stored report whose time limit has passed. */
+function vencidoDe(ativo: JsonMap): boolean {
+  return temId(ativo) && limitePassou(ativo.data_hora_limite, agoraTexto());
+}
+
 function temId(map: JsonMap): boolean {
   return hasKey(map, 'id') && map.id !== null && map.id !== undefined;
 }
@@ -392,7 +397,7 @@ export class PanicoController {
       registrando: this.registrando,
       enviandoDados: this.enviandoDados,
       registro,
-      vencido: temId(ativo) && limitePassou(ativo.data_hora_limite, agoraTexto()),
+      vencido: vencidoDe(ativo),
     };
   }
 
@@ -454,9 +459,7 @@ export class PanicoController {
 
   get existeAtivoVencido(): Promise<boolean> {
     if (!this.existeAtivo) return Promise.resolve(false);
-    return storedMap(ID_ATIVO_KEY).then(
-      (ativo) => temId(ativo) && limitePassou(ativo.data_hora_limite, agoraTexto()),
-    );
+    return storedMap(ID_ATIVO_KEY).then(vencidoDe);
   }
 
   /**

@@ -1,6 +1,7 @@
-import { StyleSheet, Text, type TextStyle } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 import { theme } from '@/widgets/theme';
 import type { FieldErrorProps } from './FieldErrorProps';
+import { web } from './webStyle';
 
 /**
  * The toolkit's error helper text as a plain text that fades by CSS: the toolkit's one measures
@@ -11,9 +12,6 @@ export function FieldError({ message, style }: FieldErrorProps) {
     <Text style={[styles.error, message !== undefined && styles.shown, style]}>{message}</Text>
   );
 }
-
-// Web-only style keys that the native style types do not list.
-const web = (style: Record<string, unknown>) => style as TextStyle;
 
 const styles = StyleSheet.create({
   error: web({

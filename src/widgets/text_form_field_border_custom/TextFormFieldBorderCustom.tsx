@@ -16,7 +16,7 @@ export const TextFormFieldBorderCustom = observer(function TextFormFieldBorderCu
       <TextInput
         mode="outlined"
         label={label}
-        // The drawn caption is not tied to the input on the web: it is the field's name.
+        // The toolkit's drawn caption is not tied to the input for screen readers.
         accessibilityLabel={label || undefined}
         placeholder={hint}
         keyboardType={keyboardType}

@@ -1,9 +1,10 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
-import { StyleSheet, Text, TextInput, View, type TextStyle, type ViewStyle } from 'react-native';
+import { StyleSheet, Text, TextInput, View } from 'react-native';
 import { brandBlue, theme } from '@/widgets/theme';
 import { FieldError } from './FieldError';
 import { useBorderField, type BorderFieldProps } from './useBorderField';
+import { web } from './webStyle';
 
 /**
  * The toolkit's outlined field drawn with plain views: a form page draws a dozen of them, and
@@ -80,9 +81,6 @@ export const TextFormFieldBorderCustom = observer(function TextFormFieldBorderCu
 const { colors, fonts } = theme;
 const FLOAT = 'translate(3px, -23.1px) scale(0.75)';
 const EASE = 'cubic-bezier(0.42, 0, 0.58, 1)';
-
-// Web-only style keys that the native style types do not list.
-const web = (style: Record<string, unknown>) => style as ViewStyle & TextStyle;
 
 const outlines = StyleSheet.create({
   idle: { borderWidth: 1, borderColor: colors.outline },
