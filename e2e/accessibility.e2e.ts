@@ -3,7 +3,7 @@ import type { Page } from 'playwright-core';
 import { png } from '../simulator/routes/images';
 
 import { e2eTest } from './harness';
-import { APP_TIMEOUT, homeCard, openHome, queueReplies } from './roads';
+import { APP_TIMEOUT, fill, homeCard, openHome, queueReplies } from './roads';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const AXE_SOURCE: string = require('axe-core').source;
@@ -67,12 +67,6 @@ function auditor(page: Page) {
     },
     found,
   };
-}
-
-async function fill(page: Page, testID: string, text: string): Promise<void> {
-  const field = page.getByTestId(testID).last();
-  await field.waitFor({ timeout: APP_TIMEOUT });
-  await field.fill(text);
 }
 
 describe('accessibility', () => {

@@ -2,7 +2,7 @@ import fs from 'fs';
 import path from 'path';
 
 import { e2eTest } from './harness';
-import { APP_TIMEOUT, homeCard, homeCards, openHome } from './roads';
+import { APP_TIMEOUT, homeCard, homeCards, openHome, waitUntil } from './roads';
 import type { Page } from 'playwright-core';
 
 const SERVICES = /\/listaServicosAtivos\//;
@@ -33,14 +33,6 @@ async function expectInside(
     box.x + box.width <= width,
     box.y + box.height <= height,
   ]).toEqual([true, true, true, true]);
-}
-
-async function waitUntil(done: () => boolean): Promise<void> {
-  const end = Date.now() + APP_TIMEOUT;
-  while (!done()) {
-    if (Date.now() > end) throw new Error('timed out waiting');
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
 }
 
 describe('bad values from the server', () => {

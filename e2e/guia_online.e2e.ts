@@ -2,10 +2,10 @@ import type { Page } from 'playwright-core';
 
 import { magic, nextDocument } from './documents';
 import { e2eTest } from './harness';
-import { APP_TIMEOUT, homeCard, homeCards, openHome } from './roads';
+import { APP_TIMEOUT, fill, homeCard, homeCards, openHome } from './roads';
 
-async function fill(page: Page, field: string, text: string): Promise<void> {
-  await page.getByTestId(`guia.${field}`).last().fill(text);
+function fillGuia(page: Page, field: string, text: string): Promise<void> {
+  return fill(page, `guia.${field}`, text);
 }
 
 async function choose(page: Page, dropdown: string, label: string): Promise<void> {
@@ -21,12 +21,12 @@ describe('payment slip', () => {
       await homeCard(page, 'guia_online').click();
       await page.getByTestId('guia.emitir').waitFor({ timeout: APP_TIMEOUT });
 
-      await fill(page, 'cpfcnpj', '12345678909');
-      await fill(page, 'nome', 'Ana Lima');
-      await fill(page, 'email', 'ana@example.com');
-      await fill(page, 'ddd', '86');
-      await fill(page, 'telefone', '999887766');
-      await fill(page, 'cep', '64000020');
+      await fillGuia(page, 'cpfcnpj', '12345678909');
+      await fillGuia(page, 'nome', 'Ana Lima');
+      await fillGuia(page, 'email', 'ana@example.com');
+      await fillGuia(page, 'ddd', '86');
+      await fillGuia(page, 'telefone', '999887766');
+      await fillGuia(page, 'cep', '64000020');
       await page.getByTestId('guia.pesquisar_cep').click();
       await page.waitForFunction(
         () =>
@@ -35,10 +35,10 @@ describe('payment slip', () => {
         undefined,
         { timeout: APP_TIMEOUT },
       );
-      await fill(page, 'numero', '120');
+      await fillGuia(page, 'numero', '120');
       await choose(page, 'servico', '2ª via de Credencial de Estacionamento');
-      await fill(page, 'seq_0', 'ABC1D23');
-      await fill(page, 'seq_1', '12345678901');
+      await fillGuia(page, 'seq_0', 'ABC1D23');
+      await fillGuia(page, 'seq_1', '12345678901');
       await page.getByTestId('guia.emitir').click();
 
       const total = page.getByTestId('guia_detalhe.total');

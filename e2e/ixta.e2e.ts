@@ -1,18 +1,11 @@
 import fs from 'fs';
 import path from 'path';
-import type { Page } from 'playwright-core';
 
 import { magic, nextDocument } from './documents';
 import { e2eTest } from './harness';
-import { APP_TIMEOUT, goBack, homeCard, openHome } from './roads';
+import { APP_TIMEOUT, fill, goBack, homeCard, openHome } from './roads';
 
 const CARD = 'Consulta de Protocolos IXTA';
-
-async function typeInto(page: Page, testID: string, text: string): Promise<void> {
-  const field = page.getByTestId(testID);
-  await field.waitFor({ timeout: APP_TIMEOUT });
-  await field.fill(text);
-}
 
 describe('Fale Conosco', () => {
   e2eTest(
@@ -21,9 +14,9 @@ describe('Fale Conosco', () => {
       await openHome(page, baseUrl);
       await homeCard(page, CARD).click();
       await page.getByTestId('consulta_protocolo.consultar').click();
-      await typeInto(page, 'consulta_protocolo_sheet.numero', '1001');
-      await typeInto(page, 'consulta_protocolo_sheet.origem', '1');
-      await typeInto(page, 'consulta_protocolo_sheet.ano', '2024');
+      await fill(page, 'consulta_protocolo_sheet.numero', '1001');
+      await fill(page, 'consulta_protocolo_sheet.origem', '1');
+      await fill(page, 'consulta_protocolo_sheet.ano', '2024');
       await page.getByTestId('consulta_protocolo_sheet.pesquisar').click();
 
       const numero = page.getByTestId('consulta_protocolo_resultado.protocolo');
@@ -84,7 +77,7 @@ describe('Fale Conosco', () => {
       await page.getByText('Elogio', { exact: true }).click();
       await page.getByTestId('fale_conosco.avancar_0').click();
 
-      await typeInto(
+      await fill(
         page,
         'fale_conosco.ocorrencia',
         'A motorista da linha 215 foi muito atenciosa.',
@@ -101,9 +94,9 @@ describe('Fale Conosco', () => {
       await page.getByTestId('fale_conosco.visualizar_arquivos').waitFor({ timeout: APP_TIMEOUT });
       await page.getByTestId('fale_conosco.avancar_1').click();
 
-      await typeInto(page, 'fale_conosco.nome', 'Ana Lima');
-      await typeInto(page, 'fale_conosco.email', 'ana@example.com');
-      await typeInto(page, 'fale_conosco.telefone', '86999887766');
+      await fill(page, 'fale_conosco.nome', 'Ana Lima');
+      await fill(page, 'fale_conosco.email', 'ana@example.com');
+      await fill(page, 'fale_conosco.telefone', '86999887766');
       await page.getByTestId('fale_conosco.termos').click();
       await page.getByTestId('fale_conosco.avancar_2').click();
 

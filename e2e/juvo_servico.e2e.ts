@@ -1,15 +1,9 @@
-import type { Locator, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import { e2eTest } from './harness';
-import { APP_TIMEOUT, closing, goBack, homeCard, onTop, openHome } from './roads';
+import { APP_TIMEOUT, closing, fill, goBack, homeCard, onTop, openHome } from './roads';
 
 const ANO = String(new Date().getFullYear());
-
-async function fill(scope: Page | Locator, testID: string, text: string) {
-  const field = scope.getByTestId(testID);
-  await field.waitFor({ timeout: APP_TIMEOUT });
-  await field.fill(text);
-}
 
 async function closeSheet(page: Page) {
   await page.getByTestId('nav.backdrop').click({ position: { x: 10, y: 10 } });

@@ -1,11 +1,5 @@
-import type { Page } from 'playwright-core';
-
 import { e2eTest } from './harness';
-import { APP_TIMEOUT, closing, goBack, homeCard, onTop, openHome } from './roads';
-
-async function fill(page: Page, testID: string, text: string): Promise<void> {
-  await page.getByTestId(testID).last().fill(text);
-}
+import { APP_TIMEOUT, closing, fill, goBack, homeCard, onTop, openHome } from './roads';
 
 describe('vehicle lookups and rotation exemption', () => {
   e2eTest(

@@ -1,33 +1,19 @@
-import type { Page } from 'playwright-core';
-
 import { png } from '../simulator/routes/images';
+import { logIn, openAppeals } from './appeals';
 import { e2eTest } from './harness';
-import { APP_TIMEOUT, homeCard, openHome, tapMenuItem } from './roads';
-
-async function openAppeals(page: Page, baseUrl: string): Promise<void> {
-  await openHome(page, baseUrl);
-  await homeCard(page, 'Consulta de Multas').click();
-  await page.getByTestId('consulta_multas.novo_protocolo').click();
-}
-
-async function logIn(page: Page, senha: string): Promise<void> {
-  await page.getByTestId('recursos.cpf').fill('52998224725');
-  await page.getByTestId('recursos.senha').fill(senha);
-  await page.getByTestId('recursos.entrar').click();
-}
+import { APP_TIMEOUT, tapMenuItem } from './roads';
 
 describe('appeals account', () => {
   e2eTest(
     'a wrong password is refused in red; the right one lists the processes, also after a reload, until "Sair"',
     async ({ page, baseUrl }) => {
       await openAppeals(page, baseUrl);
-      await page.getByTestId('recursos.cpf').waitFor({ timeout: APP_TIMEOUT });
       await logIn(page, 'errada');
       await page
         .getByText('Falha ao entrar Usuário ou senha inválidos.')
         .waitFor({ timeout: APP_TIMEOUT });
 
-      await logIn(page, 'Multa&2026');
+      await logIn(page);
       const nome = page.getByTestId('meus_recursos.nome');
       await nome.waitFor({ timeout: APP_TIMEOUT });
       await expect(nome.innerText()).resolves.toBe('Ana Beatriz Lima');
@@ -47,7 +33,7 @@ describe('appeals account', () => {
     'a sent image opens in a dialog at its own size, and a tap outside closes it',
     async ({ page, baseUrl }) => {
       await openAppeals(page, baseUrl);
-      await logIn(page, 'Multa&2026');
+      await logIn(page);
       await page.getByTestId('meus_recursos.processo_0.documentos').click({ timeout: APP_TIMEOUT });
 
       const foto = page.locator('[data-testid$=".foto"]').first();

@@ -1,9 +1,11 @@
-import type { Download, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import type { Simulator } from '../simulator/core/server';
 
+import { logIn, openAppeals } from './appeals';
+import { magic, nextDocument } from './documents';
 import { e2eTest } from './harness';
-import { APP_TIMEOUT, backArrow, homeCard, openHome, queueReplies, resetSimulator } from './roads';
+import { APP_TIMEOUT, goBack, queueReplies, resetSimulator, waitUntil } from './roads';
 
 const SOAP_PATH = '/ws_ic_rm_prd';
 const PDF = Buffer.from('%PDF-1.4\n1 0 obj<<>>endobj\ntrailer<<>>\n%%EOF\n', 'latin1');
@@ -13,58 +15,11 @@ function operations(sim: Simulator): string[] {
   return sim.control.received(SOAP_PATH).map((r) => /<ns1:(\w+)>/.exec(r.body)?.[1] ?? '?');
 }
 
-async function waitUntil(page: Page, check: () => boolean): Promise<void> {
-  const deadline = Date.now() + APP_TIMEOUT;
-  while (!check()) {
-    if (Date.now() > deadline) throw new Error('the simulator never saw the request');
-    await page.waitForTimeout(100);
-  }
-}
-
-async function openAppeals(page: Page, baseUrl: string): Promise<void> {
-  await openHome(page, baseUrl);
-  await homeCard(page, 'Consulta de Multas').click();
-  await page.getByTestId('consulta_multas.novo_protocolo').click();
-  await page.getByTestId('recursos.cpf').waitFor({ timeout: APP_TIMEOUT });
-}
-
-async function logIn(page: Page): Promise<void> {
-  await page.getByTestId('recursos.cpf').fill('52998224725');
-  await page.getByTestId('recursos.senha').fill('Multa&2026');
-  await page.getByTestId('recursos.entrar').click();
-}
-
 async function choose(page: Page, dropDown: string, index: number): Promise<void> {
   await page.getByTestId(dropDown).click();
   const option = page.getByTestId(`${dropDown}.opcao.${index}`);
   await option.click({ timeout: APP_TIMEOUT });
   await option.waitFor({ state: 'detached', timeout: APP_TIMEOUT });
-}
-
-/** The first bytes of what the app offers, whether it opens a tab or starts a download. */
-async function openedDocument(page: Page, action: () => Promise<void>): Promise<string> {
-  const context = page.context();
-  const offered = Promise.race([
-    context.waitForEvent('page', { timeout: APP_TIMEOUT }).then((tab) => ({ tab })),
-    page.waitForEvent('download', { timeout: APP_TIMEOUT }).then((download) => ({ download })),
-  ]);
-  await action();
-  const got: { tab?: Page; download?: Download } = await offered;
-  if (got.download) {
-    const stream = await got.download.createReadStream();
-    const chunks: Buffer[] = [];
-    for await (const chunk of stream) chunks.push(chunk as Buffer);
-    return Buffer.concat(chunks).subarray(0, 5).toString('latin1');
-  }
-  const tab = got.tab!;
-  await tab.waitForURL(/^(blob|data|https?):/, { timeout: APP_TIMEOUT });
-  const url = tab.url();
-  await tab.close();
-  // The app's own page reads the address it opened, as the tab would.
-  return page.evaluate(async (address) => {
-    const bytes = new Uint8Array(await (await fetch(address)).arrayBuffer());
-    return String.fromCharCode(...bytes.subarray(0, 5));
-  }, url);
 }
 
 describe('appeal filing', () => {
@@ -106,27 +61,28 @@ describe('appeal filing', () => {
         await chooser
       ).setFiles({ name: 'defesa.pdf', mimeType: 'application/pdf', buffer: PDF });
       // A sent document reloads the page's kinds.
-      await waitUntil(page, () => operations(sim).includes('cadastroAnexo'));
-      await waitUntil(page, () => operations(sim).at(-1) === 'tipoDocumento');
+      await waitUntil(() => operations(sim).includes('cadastroAnexo'));
+      await waitUntil(() => operations(sim).at(-1) === 'tipoDocumento');
 
       const numero = (await page.getByText(/^Numero do Protocolo: /).innerText()).split(': ')[1];
       await page.getByTestId('documento_processo.visualizar').click();
       const anexo = page.getByTestId('visualizar_arquivos.anexo_0');
       await anexo.waitFor({ timeout: APP_TIMEOUT });
-      await expect(openedDocument(page, () => anexo.click())).resolves.toBe('%PDF-');
+      const requerimento = nextDocument(page);
+      await anexo.click();
+      await expect(requerimento.then(magic)).resolves.toBe('%PDF-');
 
       // Back to the documents, then to the list, where the new process prints its protocol.
-      await backArrow(page).click();
-      await page
-        .getByTestId('visualizar_arquivos')
-        .waitFor({ state: 'detached', timeout: APP_TIMEOUT });
+      await goBack(page);
       await page.getByTestId('app_bar_multas.voltar').click();
       const card = page.locator('[data-testid^="meus_recursos.processo_"]', {
         hasText: `PROCESSO: ${numero}`,
       });
       const imprimir = card.getByRole('button', { name: 'Imprimir protocolo' });
       await imprimir.waitFor({ timeout: APP_TIMEOUT });
-      await expect(openedDocument(page, () => imprimir.click())).resolves.toBe('%PDF-');
+      const protocolo = nextDocument(page);
+      await imprimir.click();
+      await expect(protocolo.then(magic)).resolves.toBe('%PDF-');
     },
   );
 
@@ -135,7 +91,7 @@ describe('appeal filing', () => {
     async ({ page, baseUrl, sim }) => {
       await openAppeals(page, baseUrl);
       // The login page fetches the process types first; the drop is for the login itself.
-      await waitUntil(page, () => operations(sim).length > 0);
+      await waitUntil(() => operations(sim).length > 0);
       // Chromium sends a request again on each kept-alive connection that drops it (up to
       // seven here): every one of them is dropped, and the rest are cleared below.
       await queueReplies(page, baseUrl, SOAP_PATH, Array(10).fill({ drop: true }));

@@ -1,27 +1,14 @@
 import type { Page } from 'playwright-core';
 
+import { logIn, openAppeals } from './appeals';
 import { magic, nextDocument } from './documents';
 import { e2eTest } from './harness';
-import { APP_TIMEOUT, homeCard, openHome } from './roads';
+import { APP_TIMEOUT, waitUntil } from './roads';
 
 async function meusRecursos(page: Page, baseUrl: string): Promise<void> {
-  await openHome(page, baseUrl);
-  await homeCard(page, 'Consulta de Multas').click();
-  await page.getByTestId('consulta_multas.novo_protocolo').click();
-  await page.getByTestId('recursos.cpf').fill('52998224725');
-  await page.getByTestId('recursos.senha').fill('Multa&2026');
-  await page.getByTestId('recursos.entrar').click();
+  await openAppeals(page, baseUrl);
+  await logIn(page);
   await page.getByTestId('meus_recursos.processo_1').waitFor({ timeout: APP_TIMEOUT });
-}
-
-/** The value once `find` gives one, within the app's time-out. */
-async function arrives<T>(find: () => T | undefined): Promise<T | undefined> {
-  const end = Date.now() + APP_TIMEOUT;
-  for (let found = find(); Date.now() < end; found = find()) {
-    if (found !== undefined) return found;
-    await new Promise((r) => setTimeout(r, 50));
-  }
-  return undefined;
 }
 
 describe('appeal documents', () => {
@@ -40,9 +27,10 @@ describe('appeal documents', () => {
         await chooser
       ).setFiles({ name: 'recurso final.pdf', mimeType: 'application/pdf', buffer: pdf });
 
-      const envio = await arrives(() =>
-        sim.control.received('/ws_ic_rm_prd').find((r) => r.body.includes('<ns1:cadastroAnexo>')),
-      );
+      const anexo = () =>
+        sim.control.received('/ws_ic_rm_prd').find((r) => r.body.includes('<ns1:cadastroAnexo>'));
+      await waitUntil(() => anexo() !== undefined);
+      const envio = anexo();
       expect(envio?.body).toContain('<fileNOME xsi:type="xsd:string">recurso final</fileNOME>');
       // Sent in pieces, it arrives as the one envelope: the file's whole Base64 in one child.
       const conteudo = /<fileCONTEUDO xsi:type="xsd:string">([^<]*)<\/fileCONTEUDO>/.exec(

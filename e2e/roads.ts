@@ -29,6 +29,22 @@ export function homeCards(page: Page): Locator {
   return page.locator('[data-testid^="home.card."]');
 }
 
+/** Polls `done` (a simulator count, say) until it holds, within the app's time-out. */
+export async function waitUntil(done: () => boolean): Promise<void> {
+  const end = Date.now() + APP_TIMEOUT;
+  while (!done()) {
+    if (Date.now() > end) throw new Error('timed out waiting');
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+}
+
+/** Fills a field once it shows; lower screens stay mounted, so the last one drawn is the top's. */
+export async function fill(scope: Page | Locator, testID: string, text: string): Promise<void> {
+  const field = scope.getByTestId(testID).last();
+  await field.waitFor({ timeout: APP_TIMEOUT });
+  await field.fill(text);
+}
+
 /** Loads the app and waits for the home's grid to draw its first card. */
 export async function openHome(page: Page, baseUrl: string): Promise<void> {
   await page.goto(baseUrl);
