@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
-import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { ActivityIndicator, Button, Text } from 'react-native-paper';
 import type { Item } from '@/models/Item';
 import { ButtonTemplateCustomEndereco } from '@/ui/endereco/widget/ButtonTemplateCustom';
@@ -9,7 +9,7 @@ import type { Validacao } from '@/util/credencial/validaDadosCampo';
 import { applyFixedMask } from '@/util/mask/applyMask';
 import { push } from '@/util/nav/Nav';
 import { AppBarMod } from '@/widgets/app_bar/AppBarMod';
-import { CheckBoxGlyph } from '@/widgets/check_box/CheckBoxGlyph';
+import { CheckBoxRow } from '@/widgets/check_box/CheckBoxRow';
 import { DropDownCustom } from '@/widgets/dropdown/DropDownCustom';
 import { StepperCustom } from '@/widgets/stepper/StepperCustom';
 import type { TextController } from '@/widgets/text_controller/TextController';
@@ -340,19 +340,12 @@ const Passo3 = observer(function Passo3({
         id="telefone"
       />
       <View style={styles.gap15} />
-      <Pressable
-        style={styles.termos}
-        onPress={() => store.setAceitaTermos(!store.aceitaTermos)}
-        role="checkbox"
-        aria-checked={store.aceitaTermos}
+      <CheckBoxRow
+        checked={store.aceitaTermos}
+        onChange={(aceita) => store.setAceitaTermos(aceita)}
+        label={store.declaracaoTermos}
         testID="fale_conosco.termos"
-      >
-        <CheckBoxGlyph
-          checked={store.aceitaTermos}
-          onPress={() => store.setAceitaTermos(!store.aceitaTermos)}
-        />
-        <Text style={styles.fill}>{store.declaracaoTermos}</Text>
-      </Pressable>
+      />
       <View style={styles.gap15} />
       <Voltar back={back} next={next} nextLabel="Concluir" step={2} />
     </View>
@@ -436,6 +429,4 @@ const styles = StyleSheet.create({
   link: { fontSize: 15 },
   linkButton: { alignSelf: 'flex-start' },
   linkContent: { minHeight: 48 },
-  termos: { flexDirection: 'row', alignItems: 'center' },
-  fill: { flex: 1 },
 });

@@ -1,6 +1,5 @@
-import { Pressable, StyleSheet } from 'react-native';
-import { Text } from 'react-native-paper';
-import { CheckBoxGlyph } from '@/widgets/check_box/CheckBoxGlyph';
+import { StyleSheet } from 'react-native';
+import { CheckBoxRow } from '@/widgets/check_box/CheckBoxRow';
 import { brandBlue } from '@/widgets/theme';
 
 interface Props {
@@ -13,20 +12,17 @@ interface Props {
 /** The terms check box with the definition's terms text beside it. */
 export function TermosRow({ checked, onChange, texto, testID }: Props) {
   return (
-    <Pressable
+    <CheckBoxRow
+      checked={checked}
+      onChange={onChange}
+      label={texto}
+      color={brandBlue}
       style={styles.row}
-      onPress={() => onChange(!checked)}
-      role="checkbox"
-      aria-checked={checked}
       testID={testID}
-    >
-      <CheckBoxGlyph checked={checked} color={brandBlue} onPress={() => onChange(!checked)} />
-      <Text style={styles.text}>{texto}</Text>
-    </Pressable>
+    />
   );
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', minHeight: 48, marginVertical: 8 },
-  text: { flex: 1 },
+  row: { minHeight: 48, marginVertical: 8 },
 });

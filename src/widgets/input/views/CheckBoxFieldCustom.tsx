@@ -1,8 +1,7 @@
 import { observer } from 'mobx-react-lite';
-import { Pressable, StyleSheet } from 'react-native';
-import { Text } from 'react-native-paper';
+import { StyleSheet } from 'react-native';
 
-import { CheckBoxGlyph } from '@/widgets/check_box/CheckBoxGlyph';
+import { CheckBoxRow } from '@/widgets/check_box/CheckBoxRow';
 
 import type { InputTextFieldCustomController } from '@/widgets/input/InputTextFieldCustomController';
 import { fieldTestID } from './fieldTestID';
@@ -13,22 +12,17 @@ export const CheckBoxFieldCustom = observer(function CheckBoxFieldCustom({
 }: {
   field: InputTextFieldCustomController;
 }) {
-  const toggle = () => field.setValorCheckBox(!field.valorCheckBox);
   return (
-    <Pressable
+    <CheckBoxRow
+      checked={field.valorCheckBox}
+      onChange={(checked) => field.setValorCheckBox(checked)}
+      label={field.label ?? ''}
       style={styles.row}
-      onPress={toggle}
-      role="checkbox"
-      aria-checked={field.valorCheckBox}
       testID={fieldTestID(field)}
-    >
-      <CheckBoxGlyph checked={field.valorCheckBox} onPress={toggle} />
-      <Text style={styles.label}>{field.label ?? ''}</Text>
-    </Pressable>
+    />
   );
 });
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', minHeight: 48 },
-  label: { flex: 1 },
+  row: { minHeight: 48 },
 });
