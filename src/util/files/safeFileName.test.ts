@@ -1,3 +1,4 @@
+import { files } from '@/platform/files/fake';
 import { fileNameFromUrl } from './fileNameFromUrl';
 import { safeFileName } from './safeFileName';
 
@@ -27,6 +28,12 @@ describe('file names from the server', () => {
     ['a/..', STAMP],
     ['nota..pdf', 'nota_pdf'],
     ['re\u0000la\ntorio.pdf', 'relatorio.pdf'],
+    // Shown as "credencialfdp.png" where the override is kept.
+    ['credencial\u202Egnp.pdf', 'credencialgnp.pdf'],
+    ['gu\u200Bia\uFEFF\u0085\u00AD.pdf', 'guia.pdf'],
+    ['a\uD800b\uDC00.pdf', 'ab.pdf'],
+    ['\u{1F600}.pdf', '\u{1F600}.pdf'],
+    ['.\u202E.', STAMP],
   ])('the name %j is written as %j', (given, name) => {
     expect(safeFileName(given, NOW)).toBe(name);
   });
@@ -36,4 +43,24 @@ describe('file names from the server', () => {
     expect(name).toHaveLength(120);
     expect(name.endsWith('a.pdf')).toBe(true);
   });
+
+  test.each([
+    ['100 emoji', '\u{1F600}'.repeat(100), ''],
+    ['a letter, 100 emoji and ".pdf"', `a${'\u{1F600}'.repeat(100)}`, '.pdf'],
+    ['119 letters and two emoji', `${'a'.repeat(119)}\u{1F600}\u{1F600}`, ''],
+    ['200 accented letters and ".jpeg"', 'ç'.repeat(200), '.jpeg'],
+    ['100 CJK characters and ".pdf"', '\u6587'.repeat(100), '.pdf'],
+  ])(
+    'a name of %s is cut between code points, within what a file system takes',
+    (_case, stem, ext) => {
+      const name = safeFileName(stem + ext, NOW);
+      const points = Array.from(name);
+      expect(name.endsWith(ext)).toBe(true);
+      expect(stem.startsWith(points.slice(0, points.length - ext.length).join(''))).toBe(true);
+      expect(points.length).toBeLessThanOrEqual(120);
+      // Room is left for an extension the writer appends.
+      expect(new TextEncoder().encode(`${name}.webp`).length).toBeLessThanOrEqual(255);
+      expect(() => files.join(files.documentsDir(), name)).not.toThrow();
+    },
+  );
 });
