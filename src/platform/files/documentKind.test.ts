@@ -17,6 +17,8 @@ test.each<[string, Uint8Array, DocumentKind, string | undefined]>([
   ['an SVG', text('<svg xmlns="http://www.w3.org/2000/svg"/>'), 'image', undefined],
   ['HTML', text('<!DOCTYPE html><html>'), 'pdf', undefined],
   ['a PDF behind blanks', text(' %PDF-1.7'), 'pdf', undefined],
+  ['a PDF cut short after "%PD"', text('%PD'), 'pdf', undefined],
+  ['a text that starts "%PDX"', text('%PDX-1.7'), 'pdf', undefined],
   ['nothing', bytes(), 'pdf', undefined],
 ])('%s as %s: %s', (_case, data, kind, type) => {
   expect(documentTypeOf(data, kind)?.type).toBe(type);

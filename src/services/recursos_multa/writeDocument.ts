@@ -11,29 +11,21 @@ function stamp(): number {
   return lastStamp;
 }
 
-/** A MIME subtype as a file extension: letters, digits, ".", "+", "-", no leading dot, 10 at most. */
-export function extensionOf(mime: string): string {
-  const subtype = mime.slice(mime.lastIndexOf('/') + 1);
-  return subtype
-    .replace(/[^A-Za-z0-9.+-]/g, '')
-    .replace(/^\.+/, '')
-    .slice(0, 10);
-}
-
-/** A written document: its path and the type its bytes have. */
+/** A written document: its path, the kind and the type its bytes have. */
 export interface WrittenDocument {
   path: string;
+  kind: DocumentKind;
   type: string;
 }
 
 /**
  * Writes a document the service sent in Base64 to the documents directory, named by the time
  * in milliseconds, a point and the subtype of its bytes' type (never a type the reply named).
- * Undefined, and no file, when there is no content, it is not Base64, or not of `kind`.
+ * Undefined, and no file, when there is no content, it is not Base64, or of none of `kinds`.
  */
 export async function writeDocument(
   base64: string,
-  kind: DocumentKind,
+  ...kinds: DocumentKind[]
 ): Promise<WrittenDocument | undefined> {
   if (base64 === '') return undefined;
   let bytes: Uint8Array;
@@ -42,9 +34,12 @@ export async function writeDocument(
   } catch {
     return undefined;
   }
-  const type = documentTypeOf(bytes, kind)?.type;
-  if (!type) return undefined;
-  const name = `${stamp()}.${type.split('/')[1]}`;
-  const path = await saveDocument(files.documentsDir(), name, bytes, kind);
-  return path === undefined ? undefined : { path, type };
+  for (const kind of kinds) {
+    const type = documentTypeOf(bytes, kind)?.type;
+    if (!type) continue;
+    const name = `${stamp()}.${type.split('/')[1]}`;
+    const path = await saveDocument(files.documentsDir(), name, bytes, kind);
+    return path === undefined ? undefined : { path, kind, type };
+  }
+  return undefined;
 }

@@ -3,7 +3,6 @@ import { USUARIO_MULTA_KEY } from '@/models/UsuarioMulta';
 import { fakeFileBytes, files, resetFake } from '@/platform/files/fake';
 import { FakeStorage } from '@/platform/storage/fake';
 import { RecursoMulta } from '@/services/recursos_multa/RecursoMulta';
-import { extensionOf } from '@/services/recursos_multa/writeDocument';
 import { simulatorForTests } from '@/testing/simulator';
 import { Prefs } from '@/util/prefs/Prefs';
 import { MeuRecusosController } from '../../MeuRecusosController';
@@ -27,19 +26,6 @@ beforeEach(() => {
   resetFake();
 });
 
-test.each([
-  ['application/pdf', 'pdf'],
-  ['image/png', 'png'],
-  ['', ''],
-  ['image/svg+xml', 'svg+xml'],
-  ['x/../../etc', 'etc'],
-  ['text/a b"c<d>', 'abcd'],
-  ['x/.hidden', 'hidden'],
-  ['x/averyverylongsubtype', 'averyveryl'],
-])('the subtype of %j names the file ".%s"', (mime, ext) => {
-  expect(extensionOf(mime)).toBe(ext);
-});
-
 describe('attachments', () => {
   async function baixar(fileMIME: string, reply: object): Promise<ArquivoBaixado[]> {
     const store = new VisualizarArquivosController();
@@ -56,30 +42,39 @@ describe('attachments', () => {
   const PNG = 'iVBORw0KGgo=';
   const SVG = btoa('<svg xmlns="http://www.w3.org/2000/svg"><script>alert(1)</script></svg>');
 
+  const HELD = {
+    PDF: { base64: PDF, isPdf: true, name: /^\d+\.pdf$/, type: 'application/pdf' },
+    PNG: { base64: PNG, isPdf: false, name: /^\d+\.png$/, type: 'image/png' },
+  };
+
   test.each([
-    ['application/pdf', PDF, true, /^\d+\.pdf$/, 'application/pdf'],
-    ['image/png', PNG, false, /^\d+\.png$/, 'image/png'],
-    ['', PNG, false, /^\d+\.png$/, 'image/png'],
-    ['text/html', PNG, false, /^\d+\.png$/, 'image/png'],
-  ])(
-    '%j with its bytes is written and shown by what the bytes are',
-    async (mime, base64, isPdf, name, type) => {
-      const [arquivo] = await baixar(mime, content(base64));
-      expect(arquivo.isPdf).toBe(isPdf);
-      expect(decodeURIComponent(arquivo.path.split('/').pop()!)).toMatch(name);
-      expect(arquivo.uri.startsWith(`data:${type};base64,`)).toBe(true);
-      expect(fakeFileBytes(arquivo.path)).toEqual(
-        Uint8Array.from(atob(base64), (c) => c.charCodeAt(0)),
-      );
-    },
-  );
+    ['application/pdf', 'PDF'],
+    ['image/png', 'PNG'],
+    ['', 'PNG'],
+    ['text/html', 'PNG'],
+    ['', 'PDF'],
+    ['application/octet-stream', 'PDF'],
+    ['application/x-pdf', 'PDF'],
+    ['image/png', 'PDF'],
+    ['application/pdf', 'PNG'],
+  ] as const)('%j holding a %s is written and shown as what its bytes are', async (mime, held) => {
+    const { base64, isPdf, name, type } = HELD[held];
+    const [arquivo] = await baixar(mime, content(base64));
+    expect(arquivo.isPdf).toBe(isPdf);
+    expect(decodeURIComponent(arquivo.path.split('/').pop()!)).toMatch(name);
+    expect(arquivo.uri.startsWith(`data:${type};base64,`)).toBe(true);
+    expect(fakeFileBytes(arquivo.path)).toEqual(
+      Uint8Array.from(atob(base64), (c) => c.charCodeAt(0)),
+    );
+  });
 
   test.each([
     ['an SVG image', 'image/svg+xml', SVG],
-    ['a PDF said to be an image', 'image/png', PDF],
-    ['an image said to be a PDF', 'application/pdf', PNG],
+    ['an SVG said to be a PDF', 'application/pdf', SVG],
+    ['HTML', 'text/html', btoa('<html><script>opener.x=1</script></html>')],
   ])('%s writes and opens nothing', async (_name, mime, base64) => {
     expect(await baixar(mime, content(base64))).toEqual([]);
+    expect(files.stored.size).toBe(0);
   });
 
   test.each([

@@ -3,7 +3,7 @@ import type { Anexo } from '@/models/Anexo';
 import type { AnexoProcesso } from '@/models/AnexoProcesso';
 import type { Processo } from '@/models/Processo';
 import { RecursoMulta } from '@/services/recursos_multa/RecursoMulta';
-import { extensionOf, writeDocument } from '@/services/recursos_multa/writeDocument';
+import { writeDocument } from '@/services/recursos_multa/writeDocument';
 import { log } from '@/util/log/log';
 
 /** A written attachment: its file, and its content as an address an image view can show. */
@@ -35,7 +35,10 @@ export class VisualizarArquivosController {
     });
   }
 
-  /** Downloads and writes one attachment; a refusal or no content writes and opens nothing. */
+  /**
+   * Downloads and writes one attachment, a PDF or an image by its bytes whatever its `fileMIME`;
+   * a refusal, no content or any other kind writes and opens nothing.
+   */
   async baixarImagem(
     anexo: Anexo,
     processo: Processo,
@@ -51,11 +54,11 @@ export class VisualizarArquivosController {
       );
       if (r.ok) {
         this.anexoProcesso = r.result;
-        const isPdf = extensionOf(anexo.fileMIME).toLowerCase() === 'pdf';
-        const written = await writeDocument(r.result.fileCONTEUDO, isPdf ? 'pdf' : 'image');
+        // Servers label attachments loosely (no type, octet-stream, x-pdf): the bytes decide.
+        const written = await writeDocument(r.result.fileCONTEUDO, 'pdf', 'image');
         if (written) {
           const uri = `data:${written.type};base64,${r.result.fileCONTEUDO}`;
-          arquivo = { path: written.path, isPdf, uri };
+          arquivo = { path: written.path, isPdf: written.kind === 'pdf', uri };
         }
       }
     } catch (e) {
