@@ -1,11 +1,12 @@
 import { encodeUtf8 } from '@/helpers/utf8';
 
 import { registerBrowserFile } from './browserFiles';
-import { files } from './index.web';
+import { files, REVOKE_AFTER_MS } from './index.web';
 import { BASE64_SLICE } from './MemoryFiles';
 import { NotOfKindError } from './types';
 
 const PDF = encodeUtf8('%PDF-1.4 guia');
+const PNG = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0]);
 
 interface Link {
   href: string;
@@ -70,10 +71,32 @@ test('a PDF opens in a new tab that cannot reach the app, as a file of its own n
   ]);
 });
 
-test('a browser that shows no PDF saves it under its name instead', async () => {
+test.each([
+  ['saves a PDF under its name', 'credencial_7.pdf', PDF, 'pdf', ['', 'credencial_7.pdf']],
+  ['still shows an image in a tab', 'foto.png', PNG, 'image', ['_blank', '']],
+] as const)('a browser that shows no PDF itself %s', async (_case, name, bytes, kind, how) => {
   pdfViewerEnabled = false;
-  await files.openFile(await write('credencial_7.pdf', PDF), 'pdf');
-  expect(clicked.map((a) => [a.target, a.download])).toEqual([['', 'credencial_7.pdf']]);
+  await files.openFile(await write(name, bytes), kind);
+  expect(clicked.map((a) => [a.target, a.download])).toEqual([how]);
+});
+
+test('the object URL of an opened file is let go once the tab or download has long had it', async () => {
+  jest.useFakeTimers();
+  const revoked: string[] = [];
+  jest.spyOn(URL, 'revokeObjectURL').mockImplementation((url) => revoked.push(url));
+  try {
+    await files.openFile(await write('a.pdf', PDF), 'pdf');
+    pdfViewerEnabled = false;
+    await files.openFile(await write('b.pdf', PDF), 'pdf');
+    jest.advanceTimersByTime(REVOKE_AFTER_MS - 1);
+    expect(revoked).toEqual([]);
+    jest.advanceTimersByTime(1);
+    expect(revoked).toEqual(clicked.map((a) => a.href));
+    expect(revoked).toHaveLength(2);
+  } finally {
+    jest.useRealTimers();
+    jest.restoreAllMocks();
+  }
 });
 
 test.each([

@@ -6,13 +6,18 @@ import type { Files } from './types';
 export type { DocumentKind, Files } from './types';
 export { NotOfKindError } from './types';
 
+// A tab or download reads its object URL after the click returns, at a time no event tells:
+// the URL is let go once it is long since read, so no opened file stays held for the session.
+export const REVOKE_AFTER_MS = 60_000;
+
 // A browser has no app directories: files live in memory for the session. "Opening" one shows
 // it in a new tab that cannot reach the app (noopener); a browser that shows no PDF itself
 // saves it instead. Either way the file carries its own name, not the object URL's.
 async function openInTab(file: StoredFile, mimeType: string): Promise<void> {
   const named = new File([file.bytes as BlobPart], file.name, { type: mimeType });
+  const url = URL.createObjectURL(named);
   const link = document.createElement('a');
-  link.href = URL.createObjectURL(named);
+  link.href = url;
   link.rel = 'noopener noreferrer';
   if (mimeType === 'application/pdf' && navigator.pdfViewerEnabled === false) {
     link.download = file.name;
@@ -22,6 +27,7 @@ async function openInTab(file: StoredFile, mimeType: string): Promise<void> {
   document.body.appendChild(link);
   link.click();
   link.remove();
+  setTimeout(() => URL.revokeObjectURL(url), REVOKE_AFTER_MS);
 }
 
 // The picker and camera hand over object URLs: those are files of the page too.
