@@ -208,7 +208,8 @@ export function MapViewCustom({
     for (const { icon, entries } of waiting.values()) {
       const sources = entries.map((entry) => entry.source);
       const { placed, shown } = markerLayer.addMarkers(sources, icon.className, icon.sized);
-      entries.forEach((entry, i) => (entry.placed = placed[i]));
+      const bySource = new Map(placed.map((p) => [p.source, p]));
+      for (const entry of entries) entry.placed = bySource.get(entry.source) ?? null;
       void shown.then(() => {
         if (map.current === m) count();
       });

@@ -122,3 +122,35 @@ test('zooming moves every box with the map, and a removed marker takes its box a
   expect(boxes()).toHaveLength(1);
   expect(popupText()).toBeNull();
 });
+
+test.each([
+  ['latitude', Infinity, -42.8],
+  ['longitude', -5.09, NaN],
+  ['pair', -Infinity, Infinity],
+])(
+  'a point whose %s the map cannot place is left out alone',
+  async (_case, latitude, longitude) => {
+    const placed = await show(
+      marker('1', -5.09, -42.8),
+      marker('2', latitude, longitude),
+      marker('3', -5.091, -42.801),
+    );
+    expect(placed.map((p) => p.source.id)).toEqual(['1', '3']);
+    expect(boxes()).toHaveLength(2);
+  },
+);
+
+test('a map closed while its icon loads shows nothing and fails nothing once it has loaded', async () => {
+  const div = document.body.appendChild(document.createElement('div'));
+  const closing = L.map(div, { zoomAnimation: false }).setView([-5.09, -42.8], 16);
+  let size: (icon: BoxIcon) => void = () => undefined;
+  const { shown } = new MarkerLayer(closing, popupOf).addMarkers(
+    [marker('1', -5.09, -42.8)],
+    'icon-0',
+    new Promise((resolve) => (size = resolve)),
+  );
+  closing.remove();
+  size(ICON);
+  await expect(shown).resolves.toBeUndefined();
+  expect(div.querySelectorAll('.leaflet-marker-icon')).toHaveLength(0);
+});

@@ -56,13 +56,18 @@ export class MarkerLayer extends L.Layer {
   /**
    * Places markers that show one icon. Their boxes are made at once, while the icon loads, and
    * shown together once its size is known (`shown`), so none is ever drawn without its size.
+   * `placed` holds those of `sources` that have a position on the map, in their order.
    */
   addMarkers(
     sources: readonly MapMarker[],
     className: string,
     sized: Promise<BoxIcon>,
   ): { placed: PlacedMarker[]; shown: Promise<void> } {
-    const placed = sources.map((source): PlacedMarker => ({
+    // A point the map cannot place (a reply's 1e999) is left out alone.
+    const placeable = sources.filter(
+      (s) => Number.isFinite(s.latitude) && Number.isFinite(s.longitude),
+    );
+    const placed = placeable.map((source): PlacedMarker => ({
       source,
       latlng: L.latLng(source.latitude, source.longitude),
       box: null,
@@ -73,6 +78,8 @@ export class MarkerLayer extends L.Layer {
     for (const marker of placed) this.placed.add(marker);
     const boxes = this.makeBoxes(placed, className);
     const shown = sized.then((icon) => {
+      // The map was closed while the icon loaded.
+      if (!this._map) return;
       for (const marker of placed) marker.icon = icon;
       this.getPane()?.appendChild(boxes);
     });
