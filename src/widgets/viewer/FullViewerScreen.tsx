@@ -10,6 +10,8 @@ import { PdfViewerScreen } from './PdfViewerScreen';
 
 interface Props {
   path: string;
+  /** The file's own name, which tells its type where the path cannot (a browser's object URL). */
+  name?: string;
   width?: number;
   height?: number;
 }
@@ -19,10 +21,10 @@ export function isPdf(path: string): boolean {
 }
 
 /** A file of the phone full screen with "Voltar"; the content is chosen once. */
-export function FullViewerScreen({ path, width, height }: Props) {
+export function FullViewerScreen({ path, name = path, width, height }: Props) {
   const screen = useWindowDimensions();
   const [content] = useState(() =>
-    isPdf(path) ? (
+    isPdf(name) ? (
       <PdfViewerScreen path={path} height={height} width={width} />
     ) : (
       <Image

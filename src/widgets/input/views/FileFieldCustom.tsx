@@ -41,11 +41,15 @@ export async function _choose(field: InputTextFieldCustomController): Promise<vo
   field.setArquivos([...field.listaArquivos, { path: file.path, name: file.name }]);
 }
 
-function Thumbnail({ path }: { path: string }) {
-  if (isPdf(path)) return <PdfViewerScreen path={path} height={70} width={70} />;
+// What a file is goes by its kept name: in a browser its path is an object URL that tells nothing.
+const nameOf = (file: LocalFile) => file.name ?? file.path;
+
+function Thumbnail({ file }: { file: LocalFile }) {
+  const name = nameOf(file);
+  if (isPdf(name)) return <PdfViewerScreen path={file.path} height={70} width={70} />;
   // A file whose type the name does not tell gets a generic icon.
-  if (!files.mimeTypeOf(path).startsWith('image/')) return <Icon source="file" size={48} />;
-  return <Image source={{ uri: path }} style={styles.thumb} />;
+  if (!files.mimeTypeOf(name).startsWith('image/')) return <Icon source="file" size={48} />;
+  return <Image source={{ uri: file.path }} style={styles.thumb} />;
 }
 
 function Tile({
@@ -58,12 +62,14 @@ function Tile({
   index: number;
 }) {
   const screen = useWindowDimensions();
-  const pdf = isPdf(file.path);
+  const name = nameOf(file);
   const testID = `${fieldTestID(field)}.arquivo.${index}`;
   const openSized = () =>
-    push(<FullViewerScreen path={file.path} width={screen.width} height={screen.height} />);
+    push(
+      <FullViewerScreen path={file.path} name={name} width={screen.width} height={screen.height} />,
+    );
   const view = () =>
-    pdf ? push(<FullViewerScreen path={file.path} />) : openSized();
+    isPdf(name) ? push(<FullViewerScreen path={file.path} name={name} />) : openSized();
   const remove = () => field.setArquivos(field.listaArquivos.filter((f) => f !== file));
   return (
     <View style={styles.tile} testID={testID}>
@@ -74,7 +80,7 @@ function Tile({
         testID={`${testID}.ver`}
       />
       <Pressable onPress={openSized} accessibilityRole="button" accessibilityLabel="Abrir arquivo">
-        <Thumbnail path={file.path} />
+        <Thumbnail file={file} />
       </Pressable>
       <IconButton
         icon="delete"
@@ -154,6 +160,12 @@ const styles = StyleSheet.create({
   buttons: { flexDirection: 'row', marginVertical: 4 },
   button: { flex: 1, marginHorizontal: 2 },
   row: { flexDirection: 'row' },
-  tile: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-around', margin: 2 },
+  tile: {
+    flex: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-around',
+    margin: 2,
+  },
   thumb: { width: 70, height: 70 },
 });
