@@ -20,7 +20,14 @@ let clicked: Link[];
 let blobs: Blob[];
 let pdfViewerEnabled: boolean;
 
+// Opening a file sets a timer of its own to let go of the URL.
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
 beforeEach(() => {
+  jest.useFakeTimers();
   clicked = [];
   blobs = [];
   pdfViewerEnabled = true;
@@ -81,22 +88,16 @@ test.each([
 });
 
 test('the object URL of an opened file is let go once the tab or download has long had it', async () => {
-  jest.useFakeTimers();
   const revoked: string[] = [];
   jest.spyOn(URL, 'revokeObjectURL').mockImplementation((url) => revoked.push(url));
-  try {
-    await files.openFile(await write('a.pdf', PDF), 'pdf');
-    pdfViewerEnabled = false;
-    await files.openFile(await write('b.pdf', PDF), 'pdf');
-    jest.advanceTimersByTime(REVOKE_AFTER_MS - 1);
-    expect(revoked).toEqual([]);
-    jest.advanceTimersByTime(1);
-    expect(revoked).toEqual(clicked.map((a) => a.href));
-    expect(revoked).toHaveLength(2);
-  } finally {
-    jest.useRealTimers();
-    jest.restoreAllMocks();
-  }
+  await files.openFile(await write('a.pdf', PDF), 'pdf');
+  pdfViewerEnabled = false;
+  await files.openFile(await write('b.pdf', PDF), 'pdf');
+  jest.advanceTimersByTime(REVOKE_AFTER_MS - 1);
+  expect(revoked).toEqual([]);
+  jest.advanceTimersByTime(1);
+  expect(revoked).toEqual(clicked.map((a) => a.href));
+  expect(revoked).toHaveLength(2);
 });
 
 test.each([
@@ -129,7 +130,11 @@ describe('Base64 in pieces', () => {
     }
   }
 
-  beforeEach(() => Object.assign(globalThis, { FileReader: DataUrlReader }));
+  beforeEach(() => {
+    // Reading in pieces yields to the page between them.
+    jest.useRealTimers();
+    Object.assign(globalThis, { FileReader: DataUrlReader });
+  });
 
   test.each([0, 1, BASE64_SLICE - 1, BASE64_SLICE, BASE64_SLICE + 1, 2 * BASE64_SLICE + 2])(
     'a file of %i bytes, picked or stored, joins to its Base64 and to its bytes',
