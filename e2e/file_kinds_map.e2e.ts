@@ -1,5 +1,7 @@
 import type { Page } from 'playwright-core';
 
+import { png } from '../simulator/routes/images';
+
 import { logIn, openAppeals } from './appeals';
 import { magic, nextDocument } from './documents';
 import { e2eTest } from './harness';
@@ -71,6 +73,69 @@ describe('files by what they are', () => {
       const foto = page.getByTestId('image_dialog').locator('img');
       await foto.waitFor({ state: 'attached', timeout: APP_TIMEOUT });
       await expect(foto.getAttribute('src')).resolves.toMatch(/^data:image\/png;base64,iVBOR/);
+    },
+  );
+});
+
+/** A one-step form with a file field of two files, PDFs and pictures. */
+function fileForm(baseUrl: string): unknown {
+  const doc = {
+    referencia: 'doc',
+    tipo: 'file',
+    label: 'Documentos',
+    validacao: '',
+    editavel: true,
+    extra: {
+      qtd_maxima_arquivos: 2,
+      tamanho_maximo_unitario_bytes: 5242880,
+      tamanho_maximo_unitario_txt: '5 MB',
+      tipos_permitidos_mobile: 'pdf,jpg,png',
+    },
+  };
+  const grupos = { total_grupos: 1, seq_0: { total_campos: 1, campos: { seq_0: doc } } };
+  return {
+    status: 2000,
+    message: '',
+    result: {
+      resultado: {
+        formulario: { titulo: 'Arquivos', url_submit: `${baseUrl}/app/v1/perfil/salvar`, grupos },
+      },
+    },
+  };
+}
+
+async function pick(page: Page, name: string, mimeType: string, buffer: Buffer): Promise<void> {
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByTestId('form.doc.selecionar').click({ timeout: APP_TIMEOUT });
+  await (await chooser).setFiles({ name, mimeType, buffer });
+}
+
+describe('form files in a browser', () => {
+  e2eTest(
+    'a picked photo gets its picture and a picked PDF its preview, and it opens as a PDF',
+    async ({ page, baseUrl }) => {
+      await queueReplies(page, baseUrl, '/app/v1/perfil/form', { body: fileForm(baseUrl) });
+      await openHome(page, baseUrl);
+      await homeCard(page, 'Meu Cadastro').click();
+      await pick(
+        page,
+        'foto.png',
+        'image/png',
+        png(40, 30, () => [0, 87, 144, 255]),
+      );
+      await pick(page, 'guia.pdf', 'application/pdf', Buffer.from('%PDF-1.4\n%%EOF\n'));
+
+      const foto = page.getByTestId('form.doc.arquivo.0');
+      const guia = page.getByTestId('form.doc.arquivo.1');
+      await guia.waitFor({ timeout: APP_TIMEOUT });
+      await expect(foto.locator('img').getAttribute('src')).resolves.toMatch(/^blob:/);
+      await expect(foto.locator('iframe').count()).resolves.toBe(0);
+      await expect(guia.locator('iframe').getAttribute('src')).resolves.toMatch(/^blob:/);
+
+      await page.getByTestId('form.doc.arquivo.1.ver').click();
+      const viewer = page.getByTestId('full_viewer');
+      await viewer.locator('iframe').waitFor({ state: 'attached', timeout: APP_TIMEOUT });
+      await expect(viewer.getByTestId('full_viewer.imagem').count()).resolves.toBe(0);
     },
   );
 });
