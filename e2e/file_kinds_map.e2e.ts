@@ -162,8 +162,9 @@ describe('point map robustness', () => {
       const errors = pageErrors(page);
       const list = { body: pointList(baseUrl, ['-48.33', '-48.331']) };
       await queueReplies(page, baseUrl, LIST, [list, list]);
-      // The icon comes late, and as no picture: its markers then take the fallback size.
-      await queueReplies(page, baseUrl, ICON, { status: 404, delayMs: 3000 });
+      // The icon comes late, well after the map has closed (on a slowed page too), and as no
+      // picture: its markers then take the fallback size.
+      await queueReplies(page, baseUrl, ICON, { status: 404, delayMs: 6000 });
       await openHome(page, baseUrl);
       await openZonaAzul(page);
       await waitUntil(() => sim.control.received(ICON).length > 0);
