@@ -62,9 +62,10 @@ describe('Nav stack', () => {
     [
       'dialog a tap outside closes',
       (nav) => nav.openDialog(el('a'), { dismissOnOutside: true }),
-      true,
-      true,
+      false,
+      false,
     ],
+    ['list of choices', (nav) => nav.openDialog(el('a'), { closeOnBack: true }), true, true],
   ])('a %s on top: closed by back %p, by Escape %p', (_kind, open, byBack, byEscape) => {
     for (const [key, closes] of [
       ['back', byBack],

@@ -15,6 +15,8 @@ export interface EntryOptions {
   fullHeight?: boolean;
   /** Drawn at once, without the entering fade: the app's first screen. */
   instant?: boolean;
+  /** A dialog that back (and Escape) close, as for a list of choices; other dialogs ignore back. */
+  closeOnBack?: boolean;
   /** What assistive technology calls a dialog, sheet or drawer; each kind has a plain default. */
   label?: string;
 }
@@ -133,15 +135,12 @@ export class Nav {
     if (entry) entry.onBack = onBack;
   }
 
-  /**
-   * Android back. Returns false when the app should leave (only the first page is open). A
-   * dialog stays, unless a tap outside would close it too.
-   */
+  /** Android back. Returns false when the app should leave (only the first page is open). */
   back(): boolean {
     const top = this.top;
     if (!top) return false;
     if (top.onBack?.()) return true;
-    if (top.kind === 'dialog' && top.dismissOnOutside !== true) return true;
+    if (top.kind === 'dialog' && top.closeOnBack !== true) return true;
     if (this.entries.length === 1) return false;
     this.entries.pop();
     return true;

@@ -31,11 +31,11 @@ const DEFAULT_LABELS: Record<Exclude<EntryKind, 'page'>, string> = {
 
 /**
  * Keeps every layer but the top one out of reach. In a browser `inert` takes it out of the Tab
- * order, the pointer and the accessibility tree at once; phones hide it from the screen reader,
- * and the top overlay is modal for it.
+ * order, the pointer and the accessibility tree at once (`aria-hidden` says the same to tools
+ * that read only that); phones hide it from the screen reader, and the top overlay is modal for it.
  */
 export function reachProps(kind: EntryKind, active: boolean): ViewProps {
-  if (web) return { inert: !active } as ViewProps;
+  if (web) return { inert: !active, 'aria-hidden': !active } as ViewProps;
   return {
     importantForAccessibility: active ? 'auto' : 'no-hide-descendants',
     accessibilityElementsHidden: !active,
@@ -151,7 +151,7 @@ function OverlayFrame({ entry, progress, children }: FrameProps & { entry: NavEn
         <Pressable
           style={StyleSheet.absoluteFill}
           onPress={close}
-          focusable={false}
+          tabIndex={-1}
           accessible={!web && entry.dismissOnOutside === true}
           aria-hidden={web}
           accessibilityRole={entry.dismissOnOutside && !web ? 'button' : undefined}

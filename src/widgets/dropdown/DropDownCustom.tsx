@@ -66,6 +66,7 @@ export function DropDownCustom<T>({
   const open = () =>
     nav.openDialog(createElement(Choices<T>, { items, labelOf, onChoose: onChange, testID }), {
       dismissOnOutside: true,
+      closeOnBack: true,
       label: (caption ?? hint) || undefined,
     });
   const text = selected === undefined ? hint : labelOf(selected);
