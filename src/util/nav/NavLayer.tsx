@@ -34,7 +34,7 @@ const DEFAULT_LABELS: Record<Exclude<EntryKind, 'page'>, string> = {
  * order, the pointer and the accessibility tree at once (`aria-hidden` says the same to tools
  * that read only that); phones hide it from the screen reader, and the top overlay is modal for it.
  */
-export function reachProps(kind: EntryKind, active: boolean): ViewProps {
+function reachProps(kind: EntryKind, active: boolean): ViewProps {
   if (web) return { inert: !active, 'aria-hidden': !active } as ViewProps;
   return {
     importantForAccessibility: active ? 'auto' : 'no-hide-descendants',
