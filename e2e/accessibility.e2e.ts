@@ -28,6 +28,7 @@ declare global {
           impact: string | null;
           nodes: { html: string }[];
         }[];
+        incomplete: { id: string; impact: string | null; nodes: { html: string }[] }[];
       }>;
     };
   }
@@ -47,6 +48,8 @@ async function seriousFindings(page: Page): Promise<Finding[]> {
       window.axe!.run(document, { runOnly: { type: 'tag', values } }).then((result) =>
         result.violations
           .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+          // A focusable control hidden from assistive technology counts even when axe is unsure.
+          .concat(result.incomplete.filter((v) => v.id === 'aria-hidden-focus'))
           .map((v) => ({
             rule: v.id,
             impact: String(v.impact),

@@ -32,6 +32,7 @@ export function alert(msg: string, callback?: () => unknown): void {
         callback?.();
       },
     }),
+    { label: msg || undefined },
   );
 }
 
@@ -49,6 +50,7 @@ export function alertYesOrNo(msg: string, yesFunction: () => unknown): void {
       },
       onNo: () => nav.pop(),
     }),
+    { label: msg || undefined },
   );
 }
 

@@ -53,6 +53,32 @@ describe('Nav stack', () => {
     expect(names(nav)).toEqual(['page:home']);
   });
 
+  test.each<[string, (nav: Nav) => unknown, boolean, boolean]>([
+    // top entry, closed by back, closed by Escape
+    ['page', (nav) => nav.push(el('a')), true, false],
+    ['sheet', (nav) => nav.openSheet(el('a')), true, true],
+    ['drawer', (nav) => nav.openDrawer(el('a')), true, true],
+    ['message dialog', (nav) => nav.openDialog(el('a')), false, false],
+    [
+      'dialog a tap outside closes',
+      (nav) => nav.openDialog(el('a'), { dismissOnOutside: true }),
+      false,
+      false,
+    ],
+    ['list of choices', (nav) => nav.openDialog(el('a'), { closeOnBack: true }), true, true],
+  ])('a %s on top: closed by back %p, by Escape %p', (_kind, open, byBack, byEscape) => {
+    for (const [key, closes] of [
+      ['back', byBack],
+      ['escape', byEscape],
+    ] as const) {
+      const nav = new Nav();
+      nav.push(el('home'));
+      open(nav);
+      nav[key]();
+      expect(nav.entries).toHaveLength(closes ? 1 : 2);
+    }
+  });
+
   test("back asks the top entry's onBack first and falls through when it declines", () => {
     const nav = new Nav();
     nav.push(el('home'));

@@ -15,6 +15,10 @@ export interface EntryOptions {
   fullHeight?: boolean;
   /** Drawn at once, without the entering fade: the app's first screen. */
   instant?: boolean;
+  /** A dialog that back (and Escape) close, as for a list of choices; other dialogs ignore back. */
+  closeOnBack?: boolean;
+  /** What assistive technology calls a dialog, sheet or drawer; each kind has a plain default. */
+  label?: string;
 }
 
 export interface NavEntry extends EntryOptions {
@@ -136,10 +140,17 @@ export class Nav {
     const top = this.top;
     if (!top) return false;
     if (top.onBack?.()) return true;
-    if (top.kind === 'dialog') return true;
+    if (top.kind === 'dialog' && top.closeOnBack !== true) return true;
     if (this.entries.length === 1) return false;
     this.entries.pop();
     return true;
+  }
+
+  /** Escape in a browser: what back does to a dialog, sheet or drawer; a page stays where it is. */
+  escape(): boolean {
+    const top = this.top;
+    if (!top || top.kind === 'page') return false;
+    return this.back();
   }
 
   /** Queues a snack bar; the host shows one at a time in order. */

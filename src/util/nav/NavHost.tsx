@@ -1,9 +1,13 @@
 import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useState } from 'react';
 import { BackHandler, KeyboardAvoidingView, Platform, StyleSheet, View } from 'react-native';
+import { useEscapeKey } from '@/util/keyboard/useEscapeKey';
 import { nav, type NavEntry } from './Nav';
 import { NavLayer } from './NavLayer';
 import { SnackBarQueue } from './SnackBarQueue';
+import { useStackFocus } from './useStackFocus';
+
+const escape = () => nav.escape();
 
 /** Entries that left the stack from above every remaining entry, so they may animate out. */
 function leftFromTop(before: readonly NavEntry[], after: readonly NavEntry[]): NavEntry[] {
@@ -40,6 +44,8 @@ export const NavHost = observer(function NavHost() {
     const sub = BackHandler.addEventListener('hardwareBackPress', () => nav.back());
     return () => sub.remove();
   }, []);
+  useEscapeKey(escape);
+  useStackFocus(entries);
 
   const onGone = useCallback((entry: NavEntry) => {
     setLeaving((l) => l.filter((e) => e !== entry));

@@ -1,9 +1,18 @@
 import { useEffect, useState, type ReactNode } from 'react';
-import { Animated, Platform, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import {
+  Animated,
+  Platform,
+  Pressable,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+  type ViewProps,
+} from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { paperTexts } from '@/widgets/theme';
 import { EntryErrorBoundary } from './EntryErrorBoundary';
-import { nav, type NavEntry } from './Nav';
+import { layerId } from './layerId';
+import { nav, type EntryKind, type NavEntry } from './Nav';
 import { SheetFrame } from './SheetFrame';
 import { NavEntryContext } from './useNavEntry';
 
@@ -12,6 +21,38 @@ const EXIT_MS = 150;
 const DRAWER_WIDTH = 304;
 // The web has no native driver; Animated falls back with a warning each time otherwise.
 const useNativeDriver = Platform.OS !== 'web';
+const web = Platform.OS === 'web';
+
+const DEFAULT_LABELS: Record<Exclude<EntryKind, 'page'>, string> = {
+  dialog: 'Aviso',
+  sheet: 'Painel',
+  drawer: 'Menu',
+};
+
+/**
+ * Keeps every layer but the top one out of reach. In a browser `inert` takes it out of the Tab
+ * order, the pointer and the accessibility tree at once (`aria-hidden` says the same to tools
+ * that read only that); phones hide it from the screen reader, and the top overlay is modal for it.
+ */
+function reachProps(kind: EntryKind, active: boolean): ViewProps {
+  if (web) return { inert: !active, 'aria-hidden': !active } as ViewProps;
+  return {
+    importantForAccessibility: active ? 'auto' : 'no-hide-descendants',
+    accessibilityElementsHidden: !active,
+    accessibilityViewIsModal: active && kind !== 'page',
+  };
+}
+
+/** What makes an overlay's frame a named modal dialog; it takes the focus when nothing in it can. */
+function dialogProps(entry: NavEntry): ViewProps {
+  return {
+    role: 'dialog',
+    // On phones the layer is the modal view, so the backdrop's close button stays reachable.
+    'aria-modal': web ? true : undefined,
+    'aria-label': entry.label ?? DEFAULT_LABELS[entry.kind as Exclude<EntryKind, 'page'>],
+    tabIndex: -1,
+  };
+}
 
 interface Props {
   entry: NavEntry;
@@ -51,7 +92,11 @@ export function NavLayer({ entry, active, interactive, leaving, onGone }: Props)
   return (
     <View
       style={[StyleSheet.absoluteFill, { pointerEvents: interactive ? 'auto' : 'none' }]}
-      aria-hidden={!active}
+      {...reachProps(entry.kind, active)}
+      id={layerId(entry.id)}
+      // A page that nothing in it could take the focus holds it itself, never as a Tab stop.
+      tabIndex={entry.kind === 'page' ? -1 : undefined}
+      onAccessibilityEscape={active ? () => nav.escape() : undefined}
       testID={leaving ? 'nav.leaving' : 'nav.layer'}
     >
       {entry.kind === 'page' ? (
@@ -102,12 +147,15 @@ function OverlayFrame({ entry, progress, children }: FrameProps & { entry: NavEn
   return (
     <>
       <Animated.View style={[styles.backdrop, { opacity: progress }]}>
+        {/* No Tab stop in a browser, where Escape closes what a tap outside would. */}
         <Pressable
           style={StyleSheet.absoluteFill}
           onPress={close}
-          accessible={entry.dismissOnOutside === true}
-          accessibilityRole={entry.dismissOnOutside ? 'button' : undefined}
-          accessibilityLabel={entry.dismissOnOutside ? paperTexts.close : undefined}
+          tabIndex={-1}
+          accessible={!web && entry.dismissOnOutside === true}
+          aria-hidden={web}
+          accessibilityRole={entry.dismissOnOutside && !web ? 'button' : undefined}
+          accessibilityLabel={entry.dismissOnOutside && !web ? paperTexts.close : undefined}
           testID="nav.backdrop"
         />
       </Animated.View>
@@ -124,6 +172,7 @@ function OverlayFrame({ entry, progress, children }: FrameProps & { entry: NavEn
           ]}
         >
           <Animated.View
+            {...dialogProps(entry)}
             style={[
               styles.dialog,
               {
@@ -141,12 +190,13 @@ function OverlayFrame({ entry, progress, children }: FrameProps & { entry: NavEn
         </View>
       )}
       {entry.kind === 'sheet' && (
-        <SheetFrame entry={entry} progress={progress}>
+        <SheetFrame entry={entry} progress={progress} frameProps={dialogProps(entry)}>
           {children}
         </SheetFrame>
       )}
       {entry.kind === 'drawer' && (
         <Animated.View
+          {...dialogProps(entry)}
           style={[
             styles.drawer,
             {

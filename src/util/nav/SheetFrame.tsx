@@ -1,5 +1,12 @@
 import { useMemo, useState, type ReactNode } from 'react';
-import { Animated, Platform, StyleSheet, useWindowDimensions, View } from 'react-native';
+import {
+  Animated,
+  Platform,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+  type ViewProps,
+} from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useGestureHandler } from '@/util/gestures/useGestureHandler';
 import type { PanGesture } from '@/util/gestures/gestureHandler';
@@ -22,6 +29,8 @@ interface Props {
   entry: NavEntry;
   /** 0 → 1 while the sheet comes in, 1 → 0 on its way out. */
   progress: Animated.Value;
+  /** The dialog role, name and focus of the sheet's frame. */
+  frameProps?: ViewProps;
   children: ReactNode;
 }
 
@@ -30,7 +39,7 @@ interface Props {
  * closes it. Inner lists keep their own scrolling: only a drag that starts downwards and stays
  * vertical is the sheet's.
  */
-export function SheetFrame({ entry, progress, children }: Props) {
+export function SheetFrame({ entry, progress, frameProps, children }: Props) {
   const insets = useSafeAreaInsets();
   const { height: screenHeight } = useWindowDimensions();
   const [drag] = useState(() => new Animated.Value(0));
@@ -70,6 +79,7 @@ export function SheetFrame({ entry, progress, children }: Props) {
 
   return (
     <Animated.View
+      {...frameProps}
       onLayout={(e) => setSheetHeight(e.nativeEvent.layout.height)}
       style={[
         styles.sheet,

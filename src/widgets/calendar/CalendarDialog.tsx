@@ -109,15 +109,18 @@ export function CalendarDialog({ onDone, initialDate, ...range }: Props) {
 /** Opens the calendar; the picked day, or null when cancelled. */
 export function openCalendar(options: CalendarOptions): Promise<Date | null> {
   return new Promise((resolve) => {
-    nav.openDialog(
-      createElement(CalendarDialog, {
-        ...options,
-        onDone: (day) => {
-          nav.pop();
-          resolve(day);
-        },
-      }),
-    );
+    const done = (day: Date | null) => {
+      nav.pop();
+      resolve(day);
+    };
+    // Back and Escape cancel, as "Cancelar" does.
+    nav.openDialog(createElement(CalendarDialog, { ...options, onDone: done }), {
+      label: 'Calendário',
+      onBack: () => {
+        done(null);
+        return true;
+      },
+    });
   });
 }
 

@@ -21,6 +21,7 @@ export function CheckBoxGlyph({ checked, onPress, color }: Props) {
         onPress={() => onPress()}
         role="none"
         focusable={false}
+        tabIndex={-1}
       />
     </View>
   );

@@ -20,6 +20,7 @@ export function RadioGlyph({ value, checked, onPress }: Props) {
         onPress={() => onPress()}
         role="none"
         focusable={false}
+        tabIndex={-1}
       />
     </View>
   );

@@ -64,10 +64,11 @@ export function DropDownCustom<T>({
   testID = 'dropdown',
 }: Props<T>) {
   const open = () =>
-    nav.openDialog(
-      createElement(Choices<T>, { items, labelOf, onChoose: onChange, testID }),
-      { dismissOnOutside: true },
-    );
+    nav.openDialog(createElement(Choices<T>, { items, labelOf, onChoose: onChange, testID }), {
+      dismissOnOutside: true,
+      closeOnBack: true,
+      label: (caption ?? hint) || undefined,
+    });
   const text = selected === undefined ? hint : labelOf(selected);
   return (
     <Pressable

@@ -81,15 +81,18 @@ export function openTimePicker(
   initial: TimeOfDay = { hour: 12, minute: 0 },
 ): Promise<TimeOfDay | null> {
   return new Promise((resolve) => {
-    nav.openDialog(
-      createElement(TimePickerDialog, {
-        initial,
-        onDone: (time) => {
-          nav.pop();
-          resolve(time);
-        },
-      }),
-    );
+    const done = (time: TimeOfDay | null) => {
+      nav.pop();
+      resolve(time);
+    };
+    // Back and Escape cancel, as "Cancelar" does.
+    nav.openDialog(createElement(TimePickerDialog, { initial, onDone: done }), {
+      label: 'Relógio',
+      onBack: () => {
+        done(null);
+        return true;
+      },
+    });
   });
 }
 

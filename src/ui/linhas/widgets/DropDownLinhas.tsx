@@ -63,7 +63,7 @@ export function DropDownLinhas<T>({
           )}
         />
       </View>,
-      { dismissOnOutside: true },
+      { dismissOnOutside: true, closeOnBack: true, label: hint || undefined },
     );
   };
 

@@ -87,7 +87,7 @@ export const SeletorLocal = observer(function SeletorLocal({
     setFilter('');
     nav.openDialog(
       <FiltroDialog items={items} setFilter={setFilter} onSelect={onSelect} testID={testID} />,
-      { dismissOnOutside: true },
+      { dismissOnOutside: true, closeOnBack: true, label: hint || undefined },
     );
   };
   return (

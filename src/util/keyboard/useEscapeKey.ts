@@ -1,0 +1,2 @@
+/** Phones have no Escape key; their back button goes through the stack on its own. */
+export function useEscapeKey(_onEscape: () => boolean): void {}
