@@ -38,7 +38,7 @@ export function frameTitle(title: string | undefined, uri: string | undefined): 
   if (title?.trim()) return title.trim();
   if (uri === undefined) return '';
   try {
-    return new URL(uri, window.location.href).host;
+    return new URL(uri, globalThis.location?.href).host;
   } catch {
     return '';
   }
