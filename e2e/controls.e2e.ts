@@ -117,7 +117,13 @@ describe('single controls by keyboard', () => {
     await expect(termos.getAttribute('role')).resolves.toBe('checkbox');
     await expect(innerStops(termos)).resolves.toEqual([]);
     await termos.focus();
-    const scrolled = () => page.evaluate(() => document.scrollingElement?.scrollTop ?? 0);
+    // Space must not also scroll the form the row sits in.
+    const scrolled = () =>
+      termos.evaluate((el) => {
+        let sum = 0;
+        for (let at = el.parentElement; at; at = at.parentElement) sum += at.scrollTop;
+        return sum;
+      });
     const before = await scrolled();
     for (const [key, state] of [
       ['Space', 'true'],
