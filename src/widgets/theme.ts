@@ -1,7 +1,7 @@
 import { MD3LightTheme, type MD3Theme } from 'react-native-paper';
 
 export const brandBlue = '#005790';
-/** Icons of the top bar. */
+/** The accent: icons of the top bar, captions of the forms' line titles. */
 export const accentBlue = '#448AFF';
 
 /** Darker than the toolkit's, so white labels on them and they on white are readable. */

@@ -52,6 +52,15 @@ async function show(...markers: MapMarker[]) {
   return placed;
 }
 
+test.each([
+  ['its title', 'Posto Centro', 'Rua A, 10', 'Posto Centro'],
+  ['its address, when the title is blank', '  ', 'Rua A, 10', 'Rua A, 10'],
+  ['nothing, when both are blank', '', '', null],
+])('a marker is named by %s', async (_name, title, snippet, label) => {
+  await show({ ...marker('1', -5.09, -42.8), title, snippet });
+  expect(boxes()[0].getAttribute('aria-label')).toBe(label);
+});
+
 test('boxes show only once the icon is sized, each a named button stacked by its height', async () => {
   let size: (icon: BoxIcon) => void = () => undefined;
   const north = marker('1', -5.08, -42.8);
@@ -68,12 +77,9 @@ test('boxes show only once the icon is sized, each a named button stacked by its
   expect(boxes()).toHaveLength(2);
   for (const box of boxes()) {
     expect(box.className).toBe('leaflet-marker-icon icon-0 leaflet-zoom-hide leaflet-interactive');
-    expect([box.tabIndex, box.getAttribute('role'), box.getAttribute('aria-label')]).toEqual([
-      0,
-      'button',
-      'Marker',
-    ]);
+    expect([box.tabIndex, box.getAttribute('role')]).toEqual([0, 'button']);
   }
+  expect(boxes().map((b) => b.getAttribute('aria-label'))).toEqual(['Ponto 1', 'Ponto 2']);
   const [n, s] = boxes();
   expect(Number(s.style.zIndex)).toBeGreaterThan(Number(n.style.zIndex));
 });

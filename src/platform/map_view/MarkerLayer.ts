@@ -23,6 +23,11 @@ export interface PlacedMarker {
 // Leaflet's own popup offset, to which a marker adds its icon's popup anchor.
 const POPUP_OFFSET: L.PointTuple = [0, 7];
 
+/** A marker is named by its point's title; a point without one, by its address. */
+function markerName({ title, snippet }: MapMarker): string {
+  return title.trim() || snippet.trim();
+}
+
 // What the layer uses of Leaflet's map beyond its typed surface.
 interface MapInternals extends L.Map {
   _latLngToNewLayerPoint(latlng: L.LatLng, zoom: number, center: L.LatLng): L.Point;
@@ -31,7 +36,7 @@ interface MapInternals extends L.Map {
 /**
  * Every marker of one map in one layer: their boxes go into the marker pane in one insertion,
  * and the layer takes the taps, focus and zoom of them all. Each box still is what Leaflet draws
- * for a marker (its classes, a focusable button named "Marker", stacked by its height on the
+ * for a marker (its classes, a focusable button named by its point, stacked by its height on the
  * map), and a tap opens the marker's popup as a bound popup does. A box's class draws the shared
  * bitmap where Leaflet would make an <img>, which loads and sizes its picture on its own. Made for
  * one map, for good.
@@ -127,9 +132,10 @@ export class MarkerLayer extends L.Layer {
     template.className = `leaflet-marker-icon ${className} ${zoom} leaflet-interactive`;
     template.tabIndex = 0;
     template.setAttribute('role', 'button');
-    template.setAttribute('aria-label', 'Marker');
     for (const marker of markers) {
       const box = template.cloneNode() as HTMLElement;
+      const name = markerName(marker.source);
+      if (name) box.setAttribute('aria-label', name);
       marker.box = box;
       this.byBox.set(box, marker);
       this.addInteractiveTarget(box);

@@ -7,7 +7,7 @@ import { useLoadEnds } from './useLoadEnds';
 const BLANK = { html: '' };
 
 export function WebViewCustom(props: WebViewCustomProps) {
-  const { uri, html, clearCacheFirst, zoom, mediaRequiresTap, style, testID } = props;
+  const { uri, html, title, clearCacheFirst, zoom, mediaRequiresTap, style, testID } = props;
   const ref = useRef<WebView>(null);
   // With clearCacheFirst the view first loads a blank page, then clears its cache, and only
   // then asks for the real one; the blank page's load end is not reported.
@@ -23,6 +23,7 @@ export function WebViewCustom(props: WebViewCustomProps) {
     <WebView
       ref={ref}
       testID={testID}
+      accessibilityLabel={title || undefined}
       style={style}
       source={source}
       onLoadEnd={ready ? loadEnded : blankLoaded}

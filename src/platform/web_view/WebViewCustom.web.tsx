@@ -33,17 +33,28 @@ export function sandboxOf(
   return isOwnOrigin(uri, appOrigin) ? PAGE_SANDBOX : `${PAGE_SANDBOX} allow-same-origin`;
 }
 
+/** A frame's name: the page's title, else the host that serves it. */
+export function frameTitle(title: string | undefined, uri: string | undefined): string {
+  if (title?.trim()) return title.trim();
+  if (uri === undefined) return '';
+  try {
+    return new URL(uri, globalThis.location?.href).host;
+  } catch {
+    return '';
+  }
+}
+
 // An iframe: the browser decides about cache, zoom, storage, media and a page's own scripts,
 // so those options do nothing here.
 // Server HTML runs sandboxed, without the app's origin, so its scripts cannot reach the app's data.
 export function WebViewCustom(props: WebViewCustomProps) {
-  const { uri, html, javaScriptEnabled = true, style, testID } = props;
+  const { uri, html, title, javaScriptEnabled = true, style, testID } = props;
   const loadEnded = useLoadEnds(props);
   const framed = uri === undefined;
   return (
     <View style={[{ flex: 1 }, style]} testID={testID}>
       <iframe
-        title={testID ?? 'web'}
+        title={frameTitle(title, uri)}
         src={uri}
         srcDoc={framed ? (html ?? '') : undefined}
         sandbox={sandboxOf(uri, javaScriptEnabled)}

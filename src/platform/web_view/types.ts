@@ -4,6 +4,8 @@ export interface WebViewCustomProps {
   /** The page to load; `html` is shown when there is no `uri`. */
   uri?: string;
   html?: string;
+  /** The page's title, the frame's name for screen readers; none names it by its host. */
+  title?: string;
   javaScriptEnabled?: boolean;
   domStorageEnabled?: boolean;
   /** Android: lets the page read local files. */

@@ -31,7 +31,12 @@ export function GenericWebViewPage({ titulo, url, info = '', objeto }: Props) {
     <View style={styles.page} testID="generic_web_view">
       <AppBarMod />
       <TitleInfoRow titulo={titulo} info={info} testID="generic_web_view" />
-      <WebFrame url={url} loading={loading} onFirstLoadEnd={() => setLoading(false)} />
+      <WebFrame
+        url={url}
+        title={titulo}
+        loading={loading}
+        onFirstLoadEnd={() => setLoading(false)}
+      />
       <OpcoesFooter
         opcoes={opcoesOf(objeto)}
         maxHeight={80}
@@ -44,6 +49,7 @@ export function GenericWebViewPage({ titulo, url, info = '', objeto }: Props) {
 
 interface FrameProps {
   url: string;
+  title?: string;
   loading: boolean;
   onFirstLoadEnd: () => void;
 }
@@ -52,12 +58,13 @@ interface FrameProps {
  * The web view with its ring, which turns until the first page has loaded and never again. An
  * address that is no web page loads nothing.
  */
-export function WebFrame({ url, loading, onFirstLoadEnd }: FrameProps) {
+export function WebFrame({ url, title, loading, onFirstLoadEnd }: FrameProps) {
   if (!isWebAddress(url)) return <View style={styles.content} testID="generic_web_view.vazio" />;
   return (
     <View style={styles.content}>
       <WebViewCustom
         uri={url}
+        title={title}
         javaScriptEnabled
         mediaRequiresTap
         onFirstLoadEnd={onFirstLoadEnd}

@@ -96,6 +96,9 @@ export function DrawerMenu() {
             key={entry.id}
             title={entry.title}
             onPress={() => open(entry)}
+            // Named by its title alone: the icons' glyphs are text to a browser.
+            role="button"
+            aria-label={entry.title}
             left={(props) => <List.Icon {...props} icon={entry.icon} color={brandBlue} />}
             right={(props) => <List.Icon {...props} icon="chevron-right" color={brandBlue} />}
             style={styles.item}

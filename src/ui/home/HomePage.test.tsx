@@ -155,15 +155,15 @@ test('the panic button hides while the keyboard is up', async () => {
 
 describe('the side menu', () => {
   test.each([
-    ['drawer.sobre', 'Sobre', /site\.php\?secao=app&hideTop$/],
-    ['drawer.sobre_vanto', 'Sobre a Vanto', /site\.php\?secao=vanto&hideTop$/],
-    ['drawer.twitter', '', /\/redes\/twitter$/],
-  ])('%s closes the menu and opens its web page', async (testID, titulo, url) => {
+    ['Sobre', 'Sobre', /site\.php\?secao=app&hideTop$/],
+    ['Sobre a Vanto', 'Sobre a Vanto', /site\.php\?secao=vanto&hideTop$/],
+    ['Twitter', '', /\/redes\/twitter$/],
+  ])('the button %p closes the menu and opens its web page', async (entry, titulo, url) => {
     await showHome();
     fireEvent.press(screen.getByTestId('app_bar.menu'));
     await settle();
     expect(nav.top?.kind).toBe('drawer');
-    fireEvent.press(screen.getByTestId(testID));
+    fireEvent.press(screen.getByRole('button', { name: entry }));
     await settle();
     expect(nav.entries.map((e) => e.kind)).toEqual(['page', 'page']);
     expect(topElement()?.props).toMatchObject({

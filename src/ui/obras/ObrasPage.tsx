@@ -7,6 +7,8 @@ import { AppBarMod } from '@/widgets/app_bar/AppBarMod';
 import { TitleCustom } from '@/widgets/title/TitleCustom';
 import { brandBlue } from '@/widgets/theme';
 
+const TITULO = 'Obras BRT';
+
 /** The portal's page on the bus rapid transit works. */
 export function ObrasPage() {
   const { height } = useWindowDimensions();
@@ -14,11 +16,12 @@ export function ObrasPage() {
   return (
     <ScrollView style={styles.page} testID="obras">
       <AppBarMod />
-      <TitleCustom title="Obras BRT" />
+      <TitleCustom title={TITULO} />
       <View style={{ height }}>
         {/* A remote page only: local files stay out of reach of what the page runs. */}
         <WebViewCustom
           uri={`${settings.portalHost}/eficiente/sites/ruzaridoviv/pt-br/site.php?secao=brt-terralta&hideTop`}
+          title={TITULO}
           javaScriptEnabled
           clearCacheFirst
           zoom

@@ -54,7 +54,12 @@ export function GenericWebViewRedirectPage({
     <View style={styles.page} testID="generic_web_view_redirect">
       <AppBarMod />
       <TitleInfoRow titulo={titulo} info={info} testID="generic_web_view_redirect" />
-      <WebFrame url={url} loading={loading} onFirstLoadEnd={() => setLoading(false)} />
+      <WebFrame
+        url={url}
+        title={titulo}
+        loading={loading}
+        onFirstLoadEnd={() => setLoading(false)}
+      />
       <FAB
         icon="download"
         color="#FFFFFF"

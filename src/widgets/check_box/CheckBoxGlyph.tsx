@@ -20,6 +20,7 @@ export function CheckBoxGlyph({ checked, onPress, color }: Props) {
         color={color}
         onPress={() => onPress()}
         role="none"
+        // The web's pressables ignore `focusable`: only a tab index keeps it out of the Tab order.
         focusable={false}
         tabIndex={-1}
       />

@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 import { Text } from 'react-native-paper';
 import { CheckBoxGlyph } from './CheckBoxGlyph';
+import { spaceKey } from './spaceKey';
 
 interface Props {
   checked: boolean;
@@ -19,6 +20,7 @@ export function CheckBoxRow({ checked, onChange, label, testID, color, style }: 
     <Pressable
       style={[styles.row, style]}
       onPress={toggle}
+      {...spaceKey(toggle)}
       role="checkbox"
       aria-checked={checked}
       testID={testID}

@@ -19,6 +19,7 @@ export function RadioGlyph({ value, checked, onPress }: Props) {
         status={checked ? 'checked' : 'unchecked'}
         onPress={() => onPress()}
         role="none"
+        // The web's pressables ignore `focusable`: only a tab index keeps it out of the Tab order.
         focusable={false}
         tabIndex={-1}
       />

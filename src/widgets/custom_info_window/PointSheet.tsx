@@ -17,7 +17,8 @@ export function PointSheet({ feature }: { feature: Features }) {
           </Text>
         </View>
         <View style={styles.gap} />
-        <ScrollView>
+        {/* A stop of its own, so a keyboard can scroll a long description. */}
+        <ScrollView focusable role="region" aria-label={titulo || undefined} testID="ponto.rolagem">
           <HtmlView html={descricao} testID="ponto.descricao" />
         </ScrollView>
       </View>

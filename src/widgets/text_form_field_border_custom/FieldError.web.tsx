@@ -7,9 +7,11 @@ import { web } from './webStyle';
  * The toolkit's error helper text as a plain text that fades by CSS: the toolkit's one measures
  * itself and starts an animation when it mounts.
  */
-export function FieldError({ message, style }: FieldErrorProps) {
+export function FieldError({ message, style, id }: FieldErrorProps) {
   return (
-    <Text style={[styles.error, message !== undefined && styles.shown, style]}>{message}</Text>
+    <Text id={id} style={[styles.error, message !== undefined && styles.shown, style]}>
+      {message}
+    </Text>
   );
 }
 

@@ -2,12 +2,16 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { FormScope } from '@/widgets/form_scope/FormScope';
 import { FormScopeStore } from '@/widgets/form_scope/FormScopeStore';
 import { TextController } from '@/widgets/text_controller/TextController';
+import { FieldError } from './FieldError';
 import { TextFormFieldBorderCustom as PaperField } from './TextFormFieldBorderCustom';
 
 // The lint resolver takes both names for the web file; Jest resolves the bare one to the phones'.
 const { TextFormFieldBorderCustom: WebField } = jest.requireActual<
   typeof import('./TextFormFieldBorderCustom.web')
 >('./TextFormFieldBorderCustom.web');
+
+const { FieldError: WebFieldError } =
+  jest.requireActual<typeof import('./FieldError.web')>('./FieldError.web');
 
 const required = (name: string) => (text: string) => (text === '' ? `Informe ${name}` : undefined);
 
@@ -115,5 +119,48 @@ describe.each([
     const { rerender } = render(field(new TextController('Rua A'), 'a rua'));
     rerender(field(new TextController(), 'o logradouro'));
     expect(form.validate()).toBe('Informe o logradouro');
+  });
+});
+
+describe('a failed check reaches a screen reader', () => {
+  function renderFailing(Field: typeof PaperField) {
+    const form = new FormScopeStore();
+    render(
+      <FormScope store={form}>
+        <Field
+          hint=""
+          label="CEP"
+          controller={new TextController()}
+          maxLength={8}
+          validator={required('o CEP')}
+          testID="f.cep"
+        />
+      </FormScope>,
+    );
+    return form;
+  }
+
+  test('on the web the field turns invalid and is described by its message', () => {
+    const form = renderFailing(WebField);
+    const input = screen.getByTestId('f.cep');
+    expect(input.props['aria-invalid']).toBe(false);
+    expect(input.props['aria-describedby']).toBeUndefined();
+
+    act(() => void form.validate());
+    expect(input.props['aria-invalid']).toBe(true);
+    const { id } = screen.UNSAFE_getByType(FieldError).props;
+    expect(id).toBeTruthy();
+    expect(input.props['aria-describedby']).toBe(id);
+  });
+
+  test('on the web the message carries the id it is given', () => {
+    render(<WebFieldError id="erro_cep" message="Informe o CEP" />);
+    expect(screen.getByText('Informe o CEP').props.id).toBe('erro_cep');
+  });
+
+  test('on the phones the message is the field’s hint', () => {
+    const form = renderFailing(PaperField);
+    act(() => void form.validate());
+    expect(screen.getByTestId('f.cep').props.accessibilityHint).toBe('Informe o CEP');
   });
 });

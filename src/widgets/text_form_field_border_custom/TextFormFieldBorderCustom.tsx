@@ -18,6 +18,8 @@ export const TextFormFieldBorderCustom = observer(function TextFormFieldBorderCu
         label={label}
         // The toolkit's drawn caption is not tied to the input for screen readers.
         accessibilityLabel={label || undefined}
+        // The phones have no invalid state: a screen reader hears the message after the name.
+        accessibilityHint={field.message}
         placeholder={hint}
         keyboardType={keyboardType}
         value={controller.text}

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
+import { useEffect, useId, useState } from 'react';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 import { brandBlue, theme } from '@/widgets/theme';
 import { FieldError } from './FieldError';
@@ -16,6 +16,7 @@ export const TextFormFieldBorderCustom = observer(function TextFormFieldBorderCu
 ) {
   const { hint, label, controller, keyboardType = 'default', maxLength, testID } = props;
   const { field, change } = useBorderField(props);
+  const errorId = useId();
   const [focused, setFocused] = useState(false);
   const [hintShown, setHintShown] = useState(false);
   useEffect(() => {
@@ -42,6 +43,8 @@ export const TextFormFieldBorderCustom = observer(function TextFormFieldBorderCu
       <View style={[styles.outline, outlines[tone]]} />
       <TextInput
         accessibilityLabel={label || undefined}
+        aria-invalid={error}
+        aria-describedby={error ? errorId : undefined}
         placeholder={hint}
         placeholderTextColor={hintShown ? colors.onSurfaceVariant : 'transparent'}
         keyboardType={keyboardType}
@@ -71,7 +74,7 @@ export const TextFormFieldBorderCustom = observer(function TextFormFieldBorderCu
         </View>
       ) : null}
       <View style={styles.foot}>
-        <FieldError message={field.message} style={styles.error} />
+        <FieldError id={errorId} message={field.message} style={styles.error} />
         <Text style={styles.counter}>{`${text.length}/${maxLength}`}</Text>
       </View>
     </View>

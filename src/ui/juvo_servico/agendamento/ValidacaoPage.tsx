@@ -1,8 +1,9 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
-import { FlatList, StyleSheet, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 import { Card, Text } from 'react-native-paper';
 import { AppBarMod } from '@/widgets/app_bar/AppBarMod';
+import { spaceKey } from '@/widgets/check_box/spaceKey';
 import { TitleCustom } from '@/widgets/title/TitleCustom';
 import type { AgendamentoJuvoServicoController } from './AgendamentoJuvoServicoController';
 import { ValidacaoController } from './ValidacaoController';
@@ -11,6 +12,37 @@ interface Props {
   cpf: string;
   codigo: string;
   store: AgendamentoJuvoServicoController;
+}
+
+/**
+ * One answer: a radio button drawn as a card, one stop for the keyboard. Choosing acts at once,
+ * so no answer ever shows as chosen.
+ */
+function Opcao({
+  texto,
+  onChoose,
+  testID,
+}: {
+  texto: string;
+  onChoose: () => void;
+  testID: string;
+}) {
+  return (
+    <Pressable
+      style={styles.opcao}
+      onPress={onChoose}
+      {...spaceKey(onChoose)}
+      role="radio"
+      aria-checked={false}
+      testID={testID}
+    >
+      <Card style={styles.card}>
+        <Card.Content style={styles.content}>
+          <Text>{texto}</Text>
+        </Card.Content>
+      </Card>
+    </Pressable>
+  );
 }
 
 /** The rider quiz: one question at a time, one card per option. */
@@ -34,22 +66,24 @@ export const ValidacaoPage = observer(function ValidacaoPage({ cpf, codigo, stor
       ) : (
         <View style={styles.page}>
           <TitleCustom title={fase.questao} />
-          <FlatList
-            data={quiz.questao}
-            keyExtractor={(opcao, i) => `${i}:${opcao}`}
-            renderItem={({ item, index }) => (
-              <Card
-                style={styles.card}
-                onPress={() => void quiz.validaQuestao(item, quiz.indice, store, cpf, codigo)}
-                accessibilityRole="button"
-                testID={`validacao.opcao_${index}`}
-              >
-                <Card.Content style={styles.content}>
-                  <Text>{item}</Text>
-                </Card.Content>
-              </Card>
-            )}
-          />
+          <View
+            style={styles.page}
+            role="radiogroup"
+            aria-label={fase.questao}
+            testID="validacao.respostas"
+          >
+            <FlatList
+              data={quiz.questao}
+              keyExtractor={(opcao, i) => `${i}:${opcao}`}
+              renderItem={({ item, index }) => (
+                <Opcao
+                  texto={item}
+                  onChoose={() => void quiz.validaQuestao(item, quiz.indice, store, cpf, codigo)}
+                  testID={`validacao.opcao_${index}`}
+                />
+              )}
+            />
+          </View>
         </View>
       )}
     </View>
@@ -60,6 +94,7 @@ const styles = StyleSheet.create({
   page: { flex: 1 },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 20 },
   message: { fontSize: 16, textAlign: 'center' },
-  card: { margin: 10, backgroundColor: '#FFFFFF' },
+  opcao: { margin: 10 },
+  card: { backgroundColor: '#FFFFFF' },
   content: { minHeight: 48, justifyContent: 'center' },
 });

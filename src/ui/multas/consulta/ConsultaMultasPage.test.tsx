@@ -1,5 +1,5 @@
 import 'react-native-gesture-handler/jestSetup';
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { FakeStorage } from '@/platform/storage/fake';
 import { muteSettlingNoise } from '@/testing/muteSettlingNoise';
@@ -45,6 +45,10 @@ test('sheet → fines → details by status → photos; the search joins the his
   expect(await screen.findByText('Todas as Multas')).toBeTruthy();
   expect(screen.getByText('Número Auto: A009871240')).toBeTruthy();
   expect(screen.getAllByText('Valor R$: 195,23')).toHaveLength(2);
+  // A card is one button, named by its lines, with no second control inside it.
+  const card = screen.getByTestId('consulta_multas_resultado.multa_0');
+  expect(screen.getByRole('button', { name: /Número Auto: A009871234/ })).toBe(card);
+  expect(within(card).getAllByRole('button')).toEqual([card]);
 
   // Paid: no payment slip, no nomination; blank equipment values leave their pairs out.
   fireEvent.press(screen.getByTestId('consulta_multas_resultado.multa_1'));
@@ -56,7 +60,12 @@ test('sheet → fines → details by status → photos; the search joins the his
   act(() => nav.pop());
 
   // In processing with days left and no driver: all four buttons.
-  fireEvent.press(await screen.findByTestId('consulta_multas_resultado.multa_0.detalhes'));
+  // The icon is part of the card's button, hidden from readers but still tappable.
+  fireEvent.press(
+    await screen.findByTestId('consulta_multas_resultado.multa_0.detalhes', {
+      includeHiddenElements: true,
+    }),
+  );
   expect(await screen.findByText('60 KM/H')).toBeTruthy();
   expect(screen.getByText('Número;')).toBeTruthy();
   for (const id of ['fotos', 'boleto', 'indicacao', 'auto']) {

@@ -1,7 +1,7 @@
 import { FlashList } from '@shopify/flash-list';
 import { observer } from 'mobx-react-lite';
-import { StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Card, IconButton, Text } from 'react-native-paper';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Card, Icon, Text } from 'react-native-paper';
 import type { MultaResumo } from '@/services/multas/MultasService';
 import { AppBarMod } from '@/widgets/app_bar/AppBarMod';
 import { brandBlue } from '@/widgets/theme';
@@ -19,6 +19,10 @@ const LINHAS: [string, keyof MultaResumo][] = [
   ['Valor R$: ', 'valor'],
 ];
 
+/**
+ * The whole card is one button, its icon included: a button inside it would be a second stop
+ * doing the same, and a control within a control.
+ */
 function MultaCard({
   multa,
   onOpen,
@@ -29,23 +33,26 @@ function MultaCard({
   testID: string;
 }) {
   return (
-    <Card style={styles.card} elevation={2} onPress={onOpen} testID={testID}>
-      <View style={styles.cardRow}>
-        <View style={styles.lines}>
-          {LINHAS.map(([label, key]) => (
-            <Text key={key}>{label + multa[key]}</Text>
-          ))}
+    <Pressable style={styles.card} onPress={onOpen} role="button" testID={testID}>
+      <Card style={styles.surface} elevation={2}>
+        <View style={styles.cardRow}>
+          <View style={styles.lines}>
+            {LINHAS.map(([label, key]) => (
+              <Text key={key}>{label + multa[key]}</Text>
+            ))}
+          </View>
+          <View
+            style={styles.icon}
+            aria-hidden
+            accessible={false}
+            importantForAccessibility="no-hide-descendants"
+            testID={`${testID}.detalhes`}
+          >
+            <Icon source="plus-box" color={brandBlue} size={28} />
+          </View>
         </View>
-        <IconButton
-          icon="plus-box"
-          iconColor={brandBlue}
-          size={28}
-          onPress={onOpen}
-          accessibilityLabel="Detalhes da multa"
-          testID={`${testID}.detalhes`}
-        />
-      </View>
-    </Card>
+      </Card>
+    </Pressable>
   );
 }
 
@@ -83,7 +90,10 @@ export const ConsultaMultasResultadoPage = observer(function ConsultaMultasResul
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#FFFFFF' },
   busy: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  card: { margin: 10, backgroundColor: '#FFFFFF' },
+  card: { margin: 10 },
+  surface: { backgroundColor: '#FFFFFF' },
   cardRow: { flexDirection: 'row', alignItems: 'center', padding: 10 },
   lines: { flex: 1 },
+  // The size and margin of the toolkit's icon button it replaces.
+  icon: { margin: 6, padding: 8 },
 });

@@ -2,7 +2,7 @@ import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import type { InputTextFieldCustomController } from '@/widgets/input/InputTextFieldCustomController';
-import { readable } from '@/widgets/theme';
+import { accentBlue } from '@/widgets/theme';
 
 export function DividerCustom({ field }: { field: InputTextFieldCustomController }) {
   const label = field.label ?? '';
@@ -20,6 +20,6 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', marginVertical: 8 },
   line: { flex: 1, height: 1, backgroundColor: '#BDBDBD' },
   single: { marginVertical: 8 },
-  // A darker accent: the bar's light accent is too pale for text on white.
-  label: { marginHorizontal: 8, fontWeight: 'bold', color: readable.blue },
+  // The accent, pale on white as it is: the caption's colour is fixed by the forms' design.
+  label: { marginHorizontal: 8, fontWeight: 'bold', color: accentBlue },
 });

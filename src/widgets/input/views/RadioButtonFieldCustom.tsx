@@ -4,6 +4,7 @@ import { Text } from 'react-native-paper';
 
 import { FormUtil } from '@/util/form/FormUtil';
 import { RadioGlyph } from '@/widgets/check_box/RadioGlyph';
+import { spaceKey } from '@/widgets/check_box/spaceKey';
 import type { FieldValueItemCustom } from '@/widgets/input/FieldValueItemCustom';
 import type { InputTextFieldCustomController } from '@/widgets/input/InputTextFieldCustomController';
 import { decodeHtml } from './decodeHtml';
@@ -24,17 +25,19 @@ export const RadioButtonFieldCustom = observer(function RadioButtonFieldCustom({
   const option = (o: FieldValueItemCustom | null, i: number) => {
     if (!o) return <View key={i} style={styles.cell} />;
     const selected = chosen?.id === o.id;
+    const choose = () => field.setValorDropDown(o);
     return (
       // The info button sits beside the radio, not inside it: one control may not hold another.
       <View key={i} style={[styles.cell, styles.option]}>
         <Pressable
           style={styles.choice}
-          onPress={() => field.setValorDropDown(o)}
+          onPress={choose}
+          {...spaceKey(choose)}
           role="radio"
           aria-checked={selected}
           testID={`${testID}.${o.id}`}
         >
-          <RadioGlyph value={o.id} checked={selected} onPress={() => field.setValorDropDown(o)} />
+          <RadioGlyph value={o.id} checked={selected} onPress={choose} />
           <Text style={styles.optionLabel}>{o.label}</Text>
         </Pressable>
         {o.descricao_html ? <InfoButton html={o.descricao_html} /> : null}
