@@ -23,7 +23,8 @@ export const PanicoPage = observer(function PanicoPage({ controller }: Props) {
   const keyboard = useKeyboardHeight();
   const c = controller;
   let body;
-  if (!c.existeAtivo) body = <Aguardando controller={c} />;
+  // While the report is withdrawn the form waits: its data must not follow the withdrawal.
+  if (!c.existeAtivo || c.cancelando) body = <Aguardando controller={c} />;
   else if (!c.enviandoDados) body = <Formulario controller={c} />;
   else if (!c.forcarEnvioDados) body = <Contagem controller={c} />;
   else body = <Aguardando controller={c} texto="Enviando" />;

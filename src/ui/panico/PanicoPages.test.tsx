@@ -47,6 +47,18 @@ test('the form offers the main lines three to a row, and a tap on one sends it',
   expect(enviar).toHaveBeenCalledWith(undefined, 'ONIBUS');
 });
 
+test('while the report is withdrawn the form gives way to the waiting view', async () => {
+  panico.existeAtivo = true;
+  await show(<PanicoPage controller={panico} />);
+  expect(screen.getByTestId('panico.enviar')).toBeTruthy();
+  act(() => {
+    panico.cancelando = true;
+  });
+  expect(screen.getByTestId('panico.aguardando')).toBeTruthy();
+  expect(screen.getByText('Cancelando')).toBeTruthy();
+  expect(screen.queryByTestId('panico.enviar')).toBeNull();
+});
+
 test('the countdown shows the guard text and the seconds left', async () => {
   panico.existeAtivo = true;
   await show(<PanicoPage controller={panico} />);
