@@ -562,9 +562,11 @@ export class PanicoController {
     const value = lista === undefined ? await storedList(LISTA_CANCELAMENTO_KEY) : lista;
     runInAction(() => {
       this.valorValorDropDownCancelamento = undefined;
-      this.opcoesDropDownCancelamento = Array.isArray(value)
-        ? value.filter(isJsonMap).map((m) => FieldValueItemCustom.fromJson(m))
-        : [];
+      const opcoes: FieldValueItemCustom[] = [];
+      if (Array.isArray(value)) {
+        for (const m of value) if (isJsonMap(m)) opcoes.push(FieldValueItemCustom.fromJson(m));
+      }
+      this.opcoesDropDownCancelamento = opcoes;
     });
   }
 
