@@ -52,8 +52,6 @@ describe('panic report when the network fails', () => {
       await waitUntil(() => sim.control.received(IXTA + 'panicosalvadados').length === 1);
       await page.context().setOffline(true);
       await page.waitForFunction(() => navigator.onLine === false);
-      // Chromium sends the request again on each kept-alive connection that closes unanswered.
-      sim.control.setNext(IXTA + 'panicosalvadados', Array(10).fill({ drop: true }));
       answer({ drop: true });
       // The failure's dialog; its text is checked online, as an offline page may lack its font.
       const ok = page.getByRole('button', { name: 'OK' });
