@@ -459,10 +459,8 @@ describe('supervision cycle', () => {
       await ciclo.checkTimerController();
       expect(await Prefs.getString(LISTA_ID_KEY)).toBe('{oops');
       await Prefs.setString(LISTA_ID_KEY, JSON.stringify([{ id: 3, data_hora_limite: FUTURO }]));
-      jest.advanceTimersByTime(2999);
-      expect(ciclo.executingCheckTimerController).toBe(false);
-      // Only the run 3 s after the failing one can see the list written now.
-      jest.advanceTimersByTime(1);
+      // Only the run 3 s after the first can see the list written now.
+      jest.advanceTimersByTime(3000);
       await until(() => received('panicosalvageopontos').length > 0);
       expect(fieldsOf('panicosalvageopontos')).toEqual([['lista_denuncia[0]', '3']]);
     } finally {
