@@ -79,10 +79,8 @@ describe('panic report', () => {
     async ({ page, baseUrl, sim }) => {
       await page.context().grantPermissions(['geolocation'], { origin: baseUrl });
       await page.addInitScript(seedProfile, JSON.stringify(PERFIL));
-      // Chromium sends the request again on each kept-alive connection that closes unanswered,
-      // and gives up only when a fresh one does.
-      const drops = Array.from({ length: 10 }, () => ({ drop: true }));
-      sim.control.setNext('/app/v1/ixta/panicosalvadados', drops);
+      // The operator takes the data in, then every connection carrying it closes unanswered.
+      sim.control.state.set('panico.respostaDados', Promise.resolve({ drop: true }));
       await openHome(page, baseUrl);
       await page.getByTestId('home.panico').click();
       await page.getByTestId('panico.form').waitFor({ timeout: APP_TIMEOUT });

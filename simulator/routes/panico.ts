@@ -2,7 +2,9 @@
 // two cancellations. Each report keeps its state and every field it received.
 //
 // State keys (POST /__control/state): "panico.limiteMinutos", minutes from registration to a
-// report's limit (default 5); "panico.limites", {id: "yyyy-MM-dd HH:mm:ss"} overriding limits.
+// report's limit (default 5); "panico.limites", {id: "yyyy-MM-dd HH:mm:ss"} overriding limits;
+// in-process only, "panico.respostaDados", a Promise<SimReply> that answers a report's data, and
+// any repeat of it, once the data has been taken in (a test holds the answer, cuts the link).
 import fs from 'fs';
 import path from 'path';
 
@@ -132,8 +134,11 @@ function cancelar(req: SimRequest, ctx: SimContext): SimReply {
   return { body: { status: 2000, message: 'Denúncia cancelada.', result: {} } };
 }
 
-function salvaDados(req: SimRequest, ctx: SimContext): SimReply {
+function salvaDados(req: SimRequest, ctx: SimContext): SimReply | Promise<SimReply> {
   const d = denunciaDe(req, ctx);
+  const adiada = ctx.state.get('panico.respostaDados') as Promise<SimReply> | undefined;
+  // The same data sent again (a browser repeats a request whose connection closed) waits too.
+  if (adiada && d?.estado === 'enviado') return adiada;
   if (!d || d.estado !== 'registrado') {
     const html =
       '<p>Esta denúncia <b>não está mais ativa</b>. Abra o botão de pânico novamente.</p>';
@@ -150,6 +155,7 @@ function salvaDados(req: SimRequest, ctx: SimContext): SimReply {
   d.estado = 'enviado';
   d.linha = selecionada || digitada;
   d.dados = Object.fromEntries(fields(req));
+  if (adiada) return adiada;
   // This call answers with its JSON as a JSON text.
   return {
     headers: { 'Content-Type': 'application/json; charset=utf-8' },

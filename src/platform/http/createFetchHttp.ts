@@ -22,7 +22,10 @@ export interface FetchHttpDeps {
    * goes with credentials so that the cookies stored for the host travel.
    */
   storeCookie?: (url: string, cookie: string) => void;
-  /** Whether the platform knows, before a request, that there is no network. */
+  /**
+   * Whether the platform knows there is no network. Read before a request goes out: a request
+   * started while online may have arrived, whatever the platform says once it has failed.
+   */
   knownOffline?: () => boolean;
 }
 
@@ -68,20 +71,16 @@ function errorCodes(error: unknown): string[] {
 
 /**
  * A failure of fetch itself. Only a failure that says the connection was never opened (or a
- * browser that knows it is offline) counts as not sent; every other network fault, also the
- * generic one that browsers and phones give for both cases, may have delivered the request.
- * A refused address or header, which no network would mend, is 'other'.
+ * request started while the platform knew it was offline) counts as not sent; every other
+ * network fault, also the generic one that browsers and phones give for both cases, may have
+ * delivered the request. A refused address or header, which no network would mend, is 'other'.
  */
-function fetchFailure(
-  error: unknown,
-  phase: 'send' | 'read',
-  knownOffline: () => boolean,
-): HttpError {
+function fetchFailure(error: unknown, phase: 'send' | 'read', offlineAtStart: boolean): HttpError {
   if (error instanceof HttpError) return error;
   if (phase === 'read') return new HttpError('unanswered', 'connection lost during the reply');
   const message = error instanceof Error ? error.message : String(error);
   if (/header|url/i.test(message)) return new HttpError('other', 'address or header refused');
-  if (knownOffline() || errorCodes(error).some((c) => NOT_CONNECTED.has(c))) {
+  if (offlineAtStart || errorCodes(error).some((c) => NOT_CONNECTED.has(c))) {
     return new HttpError('offline', 'no connection');
   }
   return new HttpError('unanswered', 'no reply');
@@ -151,6 +150,7 @@ async function exchange(
   }
   const cookie = storeCookie && cookieOf(out.headers);
   if (cookie !== undefined) storeCookie?.(out.url, cookie);
+  const offlineAtStart = knownOffline();
   const controller = new AbortController();
   const limit = deadlines(out, controller);
   try {
@@ -162,11 +162,11 @@ async function exchange(
       ...(cookie !== undefined ? { credentials: 'include' as const } : {}),
     };
     const res = await Promise.race([fetch(out.url, init), limit.expired]).catch((e: unknown) => {
-      throw fetchFailure(e, 'send', knownOffline);
+      throw fetchFailure(e, 'send', offlineAtStart);
     });
     limit.headArrived();
     const body = await Promise.race([res.arrayBuffer(), limit.expired]).catch((e: unknown) => {
-      throw fetchFailure(e, 'read', knownOffline);
+      throw fetchFailure(e, 'read', offlineAtStart);
     });
     const headers = headersOf(res);
     return {

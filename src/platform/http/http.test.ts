@@ -48,13 +48,63 @@ describe('time-outs and failures', () => {
     ).toBe(kind);
   });
 
-  test('a closed port is offline; a bad address or header value is other', async () => {
+  test('a closed port is offline; a bad header value is other', async () => {
     const closed = `http://127.0.0.1:${await freePort()}/x`;
     const get = (u: string, headers?: Record<string, string>) => () =>
       http.request({ method: 'GET', url: u, headers });
     expect(await failureKind(get(closed))).toBe('offline');
-    expect(await failureKind(get('sem-esquema/x'))).toBe('other');
     expect(await failureKind(get(url('/x'), { 'X-Nome': 'a\r\nSet-Cookie: b' }))).toBe('other');
+  });
+
+  // fetch itself answers a data: address and fails an ftp: one as a network fault.
+  test.each(['data:text/plain,resposta', 'ftp://127.0.0.1/x'])(
+    'an address of another scheme is refused before fetch: %s',
+    async (address) => {
+      const spy = jest.spyOn(globalThis, 'fetch');
+      try {
+        expect(await failureKind(() => http.request({ method: 'GET', url: address }))).toBe(
+          'other',
+        );
+        expect(spy).not.toHaveBeenCalled();
+      } finally {
+        spy.mockRestore();
+      }
+    },
+  );
+
+  test('a platform that goes offline after the request left does not make it unsent', async () => {
+    server.sim.control.setNext('/caiu', { drop: true });
+    // Offline from the moment the server holds the request, as a link that drops mid-send.
+    const h = createFetchHttp({
+      files,
+      knownOffline: () => server.sim.control.received('/caiu').length > 0,
+    });
+    const req = { method: 'POST', url: url('/caiu'), body: 'dados' };
+    expect(await failureKind(() => h.request(req))).toBe('unanswered');
+    expect(server.sim.control.received('/caiu')).toHaveLength(1);
+  });
+
+  test('a connection lost in the middle of the body is unanswered, not offline', async () => {
+    const cut = net.createServer((socket) => {
+      socket.once('data', () => {
+        socket.write('HTTP/1.1 200 OK\r\nContent-Length: 100\r\n\r\n{"status":');
+        setImmediate(() => socket.destroy());
+      });
+    });
+    await new Promise<void>((resolve) => cut.listen(0, '127.0.0.1', resolve));
+    try {
+      const { port } = cut.address() as net.AddressInfo;
+      let sent = false;
+      const h = createFetchHttp({ files, knownOffline: () => sent });
+      const run = () => {
+        const p = h.request({ method: 'GET', url: `http://127.0.0.1:${port}/x` });
+        sent = true;
+        return p;
+      };
+      expect(await failureKind(run)).toBe('unanswered');
+    } finally {
+      await new Promise((resolve) => cut.close(resolve));
+    }
   });
 
   test('a fault the platform does not explain may have been delivered, unless it knows it is offline', async () => {
@@ -145,6 +195,22 @@ describe('request', () => {
     await browserLike.request({ method: 'GET', url: url('/c') });
     expect(storeCookie.mock.calls).toEqual([[url('/c'), 'PHPSESSID=x']]);
     expect(server.sim.control.received('/c')[0].headers.cookie).toBeUndefined();
+  });
+
+  test('a request whose cookie was stored goes with credentials, so the cookie travels', async () => {
+    const spy = jest.spyOn(globalThis, 'fetch');
+    try {
+      const browserLike = createFetchHttp({
+        files,
+        omitHeaders: ['cookie'],
+        storeCookie: jest.fn(),
+      });
+      await browserLike.request({ method: 'GET', url: url('/c'), headers: { Cookie: 'a=1' } });
+      await browserLike.request({ method: 'GET', url: url('/c') });
+      expect(spy.mock.calls.map(([, init]) => init?.credentials)).toEqual(['include', undefined]);
+    } finally {
+      spy.mockRestore();
+    }
   });
 });
 

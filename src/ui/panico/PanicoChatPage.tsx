@@ -140,6 +140,15 @@ export const PanicoChatPage = observer(function PanicoChatPage({ controller: c }
   );
 });
 
+const MAX_PONTOS = 10;
+
+/** The dots drawn: all of them, or a window around the current one when the server sends many. */
+export function janelaDePontos(atual: number, n: number): number[] {
+  const inicio = Math.max(0, Math.min(atual - MAX_PONTOS / 2, n - MAX_PONTOS));
+  const fim = Math.min(n, inicio + MAX_PONTOS);
+  return Array.from({ length: fim - inicio }, (_, k) => inicio + k);
+}
+
 /** One alert at a time, moving on every 3 s and wrapping, with arrows and dots. */
 function Alertas({ mensagens }: { mensagens: readonly string[] }) {
   const { height } = useWindowDimensions();
@@ -173,7 +182,7 @@ function Alertas({ mensagens }: { mensagens: readonly string[] }) {
         />
       </View>
       <View style={styles.pontos} accessible={false}>
-        {mensagens.map((_, k) => (
+        {janelaDePontos(i, n).map((k) => (
           <View key={k} style={[styles.ponto, k === i && styles.pontoAtual]} />
         ))}
       </View>

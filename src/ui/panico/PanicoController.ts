@@ -28,10 +28,10 @@ import { InputTextFieldCustomController } from '@/widgets/input/InputTextFieldCu
 
 import { LazyPanicoChatPage } from './LazyPanicoChatPage';
 import {
-  descartaAposRetirada,
   desfechoDe,
   planoDoCiclo,
   registroAposEnvio,
+  retiradaConcluida,
   type Chamada,
   type EstadoCiclo,
 } from './panicoRegras';
@@ -55,6 +55,8 @@ export interface PanicoTempos {
   envioLocalizacao: number;
   esperaPosicao: number;
   passoContagem: number;
+  /** The data send's wait for the reply's head. */
+  limiteDados: number;
 }
 
 const TEMPOS: PanicoTempos = {
@@ -62,13 +64,13 @@ const TEMPOS: PanicoTempos = {
   envioLocalizacao: 3000,
   esperaPosicao: 2000,
   passoContagem: 10,
+  limiteDados: 10_000,
 };
 const MAX_POSICOES = 500;
 
 const TIMEOUT_REGISTRO_MS = 20_000;
 const TIMEOUT_LISTA_MS = 15_000;
 const TIMEOUT_CANCELAR_MS = 10_000;
-const TIMEOUT_DADOS_MS = 10_000;
 
 export const MSG_TIMEOUT = 'O servidor demorou muito para responder';
 export const MSG_ERRO = 'Erro inesperado';
@@ -133,12 +135,12 @@ async function chamar(op: string, parts: MultipartPart[], timeoutMs: number): Pr
     return {
       ok: false,
       message: kind === 'timeout' ? MSG_TIMEOUT : MSG_ERRO,
-      entrega: kind === 'offline' || kind === 'other' ? 'naoEnviado' : 'incerto',
+      entrega: kind === 'offline' || kind === 'other' ? 'naoEnviado' : 'semResposta',
     };
   }
   const decoded = decodeFormReply(bytes);
-  if (decoded.kind === 'encoding') return { ok: false, message: MSG_ENCODING, entrega: 'incerto' };
-  if (decoded.kind === 'json') return { ok: false, message: MSG_DECODER, entrega: 'incerto' };
+  if (decoded.kind === 'encoding') return { ok: false, message: MSG_ENCODING, entrega: 'ilegivel' };
+  if (decoded.kind === 'json') return { ok: false, message: MSG_DECODER, entrega: 'ilegivel' };
   return { ok: true, reply: decoded.value };
 }
 
@@ -176,6 +178,11 @@ function vencidoDe(ativo: JsonMap): boolean {
 
 function temId(map: JsonMap): boolean {
   return hasKey(map, 'id') && map.id !== null && map.id !== undefined;
+}
+
+/** The stored report is the uncertain one of this id, untouched since it was read. */
+function mesmoIncerto(atual: JsonMap, lido: JsonMap): boolean {
+  return atual[ENVIO_INCERTO] === true && temId(atual) && textOf(atual.id) === textOf(lido.id);
 }
 
 /** A limit that is no text cannot be kept to, so it counts as passed. */
@@ -241,6 +248,8 @@ export class PanicoController {
   private parado = false;
   private capturaSeq = 0;
   private ultimoEnvioMs = 0;
+  /** Data sends begun, so that a list check can tell one began while it waited. */
+  private enviosDados = 0;
   private readonly openChat: (controller: PanicoController) => NavEntry | undefined;
   private readonly tempos: PanicoTempos;
 
@@ -250,7 +259,13 @@ export class PanicoController {
       deps.openChat ?? ((c) => push(createElement(LazyPanicoChatPage, { controller: c })));
     makeAutoObservable<
       PanicoController,
-      'proximoCiclo' | 'parado' | 'capturaSeq' | 'ultimoEnvioMs' | 'openChat' | 'tempos'
+      | 'proximoCiclo'
+      | 'parado'
+      | 'capturaSeq'
+      | 'ultimoEnvioMs'
+      | 'enviosDados'
+      | 'openChat'
+      | 'tempos'
     >(
       this,
       {
@@ -276,6 +291,7 @@ export class PanicoController {
         parado: false,
         capturaSeq: false,
         ultimoEnvioMs: false,
+        enviosDados: false,
         openChat: false,
         tempos: false,
         existeLista: false,
@@ -372,7 +388,11 @@ export class PanicoController {
         await this.registrar();
         plano = planoDoCiclo(await this.estadoCiclo());
       }
-      if (plano.retirar) await this.cancelar();
+      if (plano.registro !== 'manter') {
+        await this.retirarRegistro(plano.registro === 'retirar');
+        // A report gone takes its trail along, unless a sent one is still active.
+        plano = planoDoCiclo(await this.estadoCiclo());
+      }
       const vivo = plano.trilha === 'manter' || (await this.existeLista) === true;
       if (vivo) this.checkTimerEnviaLocalizacao();
       else await this.stopCapturaGeolocator();
@@ -410,18 +430,28 @@ export class PanicoController {
     this.timerEnviaLocalizacao = undefined;
   }
 
+  /**
+   * Refreshes the sent reports from the operator's active list. A report whose send had no
+   * answer is asked about too: listed, it was sent; not listed, it is the unsent report again.
+   */
   async checkLista(): Promise<void> {
     if (this.executingCheckLista) return;
     this.executingCheckLista = true;
     try {
       const lista = await storedList(LISTA_ID_KEY);
-      if (lista.length === 0) return;
+      const incerto = await this.registroIncerto();
+      if (lista.length === 0 && incerto === undefined) return;
       const ids = lista.map((e) => (isJsonMap(e) ? e.id : undefined));
+      if (incerto !== undefined) ids.push(incerto.id);
+      const envios = this.enviosDados;
       const r = await chamar('panicosalvageopontos', listaDenuncia(ids), TIMEOUT_LISTA_MS);
       if (!r.ok || replyStatus(r.reply) !== STATUS_OK) return;
       const ativas = FormUtil.getMessage(r.reply, ['result', 'lista_dados', 'ativas']);
-      // Only a list replaces the stored one: anything else would leave it unreadable.
-      if (Array.isArray(ativas)) await Prefs.setString(LISTA_ID_KEY, JSON.stringify(ativas));
+      // Only a list replaces the stored one: anything else would leave it unreadable. A send
+      // begun meanwhile may have added to it, so the answer is stale: the next run asks again.
+      if (!Array.isArray(ativas) || this.enviosDados !== envios || this.enviandoDados) return;
+      await Prefs.setString(LISTA_ID_KEY, JSON.stringify(ativas));
+      if (incerto !== undefined) await this.reconciliar(incerto, ativas);
     } catch (e) {
       log.error('checkLista', e);
     } finally {
@@ -429,20 +459,60 @@ export class PanicoController {
     }
   }
 
+  /** The stored report whose send had no answer, unless a send of it is under way. */
+  private async registroIncerto(): Promise<JsonMap | undefined> {
+    if (!this.existeAtivo) return undefined;
+    const ativo = await storedMap(ID_ATIVO_KEY);
+    // Past its limit it is only forgotten: the operator no longer lists it, sent or not.
+    const marcado = ativo[ENVIO_INCERTO] === true && temId(ativo) && !vencidoDe(ativo);
+    return marcado && !this.enviandoDados ? ativo : undefined;
+  }
+
+  private async reconciliar(incerto: JsonMap, ativas: unknown[]): Promise<void> {
+    const atual = await storedMap(ID_ATIVO_KEY);
+    if (!mesmoIncerto(atual, incerto) || vencidoDe(atual) || this.enviandoDados) return;
+    const id = textOf(incerto.id);
+    if (ativas.some((e) => isJsonMap(e) && textOf(e.id) === id)) {
+      // The operator has it: a sent report, followed like one.
+      await Prefs.setString(ID_ATIVO_KEY, '');
+      runInAction(() => {
+        this.existeAtivo = false;
+      });
+      if (this.exibindo) {
+        this.fecharSheet();
+        this.chatEntry = this.openChat(this);
+      }
+      return;
+    }
+    const pendente: JsonMap = { ...atual };
+    delete pendente[ENVIO_INCERTO];
+    await Prefs.setString(ID_ATIVO_KEY, JSON.stringify(pendente));
+  }
+
   /** Withdraws the registered, unsent report; kept for the next run unless the operator answered. */
   async cancelar(): Promise<void> {
+    await this.retirarRegistro(true);
+  }
+
+  /**
+   * Drops the registered report, after telling the operator when `avisar`; a report whose send
+   * may have arrived is only forgotten by the phone.
+   */
+  private async retirarRegistro(avisar: boolean): Promise<void> {
     if (this.cancelando) return;
     this.cancelando = true;
     try {
       const ativo = await storedMap(ID_ATIVO_KEY);
       if (!temId(ativo) || textOf(ativo.id) === '') return;
-      const parts: MultipartPart[] = [
-        { kind: 'text', name: 'id', value: textOf(ativo.id) },
-        ...geopontos(this.positionItems),
-      ];
-      const r = await chamar('panicocancelar', parts, TIMEOUT_CANCELAR_MS);
+      if (avisar) {
+        const parts: MultipartPart[] = [
+          { kind: 'text', name: 'id', value: textOf(ativo.id) },
+          ...geopontos(this.positionItems),
+        ];
+        const r = await chamar('panicocancelar', parts, TIMEOUT_CANCELAR_MS);
+        if (!retiradaConcluida(r)) return;
+      }
       const vencido = await this.existeAtivoVencido;
-      if (!descartaAposRetirada(desfechoDe(r), vencido)) return;
       if (vencido && this.exibindo) this.fecharSheet();
       await Prefs.setString(ID_ATIVO_KEY, '');
       runInAction(() => {
@@ -492,9 +562,11 @@ export class PanicoController {
     const value = lista === undefined ? await storedList(LISTA_CANCELAMENTO_KEY) : lista;
     runInAction(() => {
       this.valorValorDropDownCancelamento = undefined;
-      this.opcoesDropDownCancelamento = Array.isArray(value)
-        ? value.filter(isJsonMap).map((m) => FieldValueItemCustom.fromJson(m))
-        : [];
+      const opcoes: FieldValueItemCustom[] = [];
+      if (Array.isArray(value)) {
+        for (const m of value) if (isJsonMap(m)) opcoes.push(FieldValueItemCustom.fromJson(m));
+      }
+      this.opcoesDropDownCancelamento = opcoes;
     });
   }
 
@@ -666,8 +738,10 @@ export class PanicoController {
   // ---- the report's data
 
   async enviarDados(context: NavEntry | undefined, tipo: string): Promise<void> {
-    if (this.enviandoDados) return;
+    // A withdrawal under way must not meet a send of the same report at the operator's.
+    if (this.enviandoDados || this.cancelando) return;
     this.enviandoDados = true;
+    this.enviosDados += 1;
     this.cancelarEnvioDados = false;
     this.forcarEnvioDados = false;
     try {
@@ -699,7 +773,7 @@ export class PanicoController {
       const campos = await this.camposDados(dados, tipo);
       // Marked before it leaves: only a definite answer takes the mark away again.
       await Prefs.setString(ID_ATIVO_KEY, JSON.stringify({ ...dados, [ENVIO_INCERTO]: true }));
-      const r = await chamar('panicosalvadados', campos, TIMEOUT_DADOS_MS);
+      const r = await chamar('panicosalvadados', campos, this.tempos.limiteDados);
       await this.tratarEnvio(r, dados, stored);
     } catch (e) {
       log.error('enviarDados', e);

@@ -1,5 +1,6 @@
 import { observer } from 'mobx-react-lite';
-import { StyleSheet, useWindowDimensions, View } from 'react-native';
+import { useMemo } from 'react';
+import { FlatList, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { ActivityIndicator, Button, IconButton, ProgressBar, Text } from 'react-native-paper';
 
 import { useKeyboardHeight } from '@/util/keyboard/useKeyboardHeight';
@@ -23,7 +24,8 @@ export const PanicoPage = observer(function PanicoPage({ controller }: Props) {
   const keyboard = useKeyboardHeight();
   const c = controller;
   let body;
-  if (!c.existeAtivo) body = <Aguardando controller={c} />;
+  // While the report is withdrawn the form waits: its data must not follow the withdrawal.
+  if (!c.existeAtivo || c.cancelando) body = <Aguardando controller={c} />;
   else if (!c.enviandoDados) body = <Formulario controller={c} />;
   else if (!c.forcarEnvioDados) body = <Contagem controller={c} />;
   else body = <Aguardando controller={c} texto="Enviando" />;
@@ -96,10 +98,14 @@ const Formulario = observer(function Formulario({ controller: c }: Props) {
   );
 });
 
-/** The main lines, three to a row; nothing at all, hint included, without lines. */
+/**
+ * The main lines, three to a row; nothing at all, hint included, without lines. The server sets
+ * how many there are, so only the rows in view are drawn.
+ */
 const ListaLinhas = observer(function ListaLinhas({ controller: c }: Props) {
-  if (c.linhasPrincipais.length === 0) return <View />;
-  const rows = FormUtil.splitWidget(c.linhasPrincipais, 3);
+  const linhas = c.linhasPrincipais;
+  const rows = useMemo(() => FormUtil.splitWidget(linhas, 3), [linhas]);
+  if (rows.length === 0) return <View />;
   const tocar = (linha: string) => {
     c.clicouNaLinha = true;
     c.numeroLinhaController.setValor(linha);
@@ -108,25 +114,32 @@ const ListaLinhas = observer(function ListaLinhas({ controller: c }: Props) {
   return (
     <View style={styles.lista} testID="panico.linhas">
       <Text style={styles.dica}>Clique em uma linha abaixo ou digite acima</Text>
-      {rows.map((row, r) => (
-        <View key={r} style={styles.linhaBotoes}>
-          {row.map((linha, i) => (
-            <View key={i} style={styles.celula}>
-              {linha !== null && (
-                <Button
-                  mode="contained"
-                  buttonColor={brandBlue}
-                  textColor="#FFFFFF"
-                  onPress={() => tocar(linha)}
-                  testID={`panico.linha.${linha}`}
-                >
-                  {linha}
-                </Button>
-              )}
-            </View>
-          ))}
-        </View>
-      ))}
+      <FlatList
+        data={rows}
+        keyExtractor={(_, r) => String(r)}
+        initialNumToRender={8}
+        windowSize={5}
+        contentContainerStyle={styles.linhasConteudo}
+        renderItem={({ item: row }) => (
+          <View style={styles.linhaBotoes}>
+            {row.map((linha, i) => (
+              <View key={i} style={styles.celula}>
+                {linha !== null && (
+                  <Button
+                    mode="contained"
+                    buttonColor={brandBlue}
+                    textColor="#FFFFFF"
+                    onPress={() => tocar(linha)}
+                    testID={`panico.linha.${linha}`}
+                  >
+                    {linha}
+                  </Button>
+                )}
+              </View>
+            ))}
+          </View>
+        )}
+      />
     </View>
   );
 });
@@ -193,6 +206,7 @@ const styles = StyleSheet.create({
   erro: { color: RED },
   lista: { flex: 1, gap: 8, marginTop: 8 },
   dica: { textAlign: 'center' },
+  linhasConteudo: { gap: 8 },
   linhaBotoes: { flexDirection: 'row', gap: 8 },
   celula: { flex: 1 },
   contagemTexto: { fontSize: 18, textAlign: 'center' },

@@ -9,7 +9,7 @@ import { nav } from '@/util/nav/Nav';
 import { Prefs } from '@/util/prefs/Prefs';
 import { FieldValueItemCustom } from '@/widgets/input/FieldValueItemCustom';
 import { LISTA_ALERTA_KEY, LISTA_ID_KEY, PanicoController } from './PanicoController';
-import { PanicoChatPage } from './PanicoChatPage';
+import { janelaDePontos, PanicoChatPage } from './PanicoChatPage';
 import { PanicoPage } from './PanicoPage';
 
 let panico: PanicoController;
@@ -45,6 +45,42 @@ test('the form offers the main lines three to a row, and a tap on one sends it',
   expect(panico.numeroLinhaController.valor).toBe('520');
   expect(panico.clicouNaLinha).toBe(true);
   expect(enviar).toHaveBeenCalledWith(undefined, 'ONIBUS');
+});
+
+test('lines far more than the sheet holds are drawn only as far as they show', async () => {
+  const enviar = jest.spyOn(PanicoController.prototype, 'enviarDados').mockResolvedValue();
+  panico = new PanicoController();
+  panico.existeAtivo = true;
+  panico.linhasPrincipais = Array.from({ length: 3000 }, (_, i) => String(i));
+  await show(<PanicoPage controller={panico} />);
+  const drawn = screen.queryAllByTestId(/^panico\.linha\./);
+  expect(drawn.length).toBeGreaterThanOrEqual(3);
+  expect(drawn.length).toBeLessThan(100);
+  fireEvent.press(screen.getByTestId('panico.linha.4'));
+  expect(panico.numeroLinhaController.valor).toBe('4');
+  expect(enviar).toHaveBeenCalledTimes(1);
+});
+
+test.each<[number, number, number[]]>([
+  [0, 3, [0, 1, 2]],
+  [2, 10, [0, 1, 2, 3, 4, 5, 6, 7, 8, 9]],
+  [0, 100_000, [0, 1, 2, 3, 4, 5, 6, 7, 8, 9]],
+  [50_000, 100_000, [49995, 49996, 49997, 49998, 49999, 50000, 50001, 50002, 50003, 50004]],
+  [99_999, 100_000, [99990, 99991, 99992, 99993, 99994, 99995, 99996, 99997, 99998, 99999]],
+])('alert %p of %p: the dots drawn are %p', (atual, n, dots) => {
+  expect(janelaDePontos(atual, n)).toEqual(dots);
+});
+
+test('while the report is withdrawn the form gives way to the waiting view', async () => {
+  panico.existeAtivo = true;
+  await show(<PanicoPage controller={panico} />);
+  expect(screen.getByTestId('panico.enviar')).toBeTruthy();
+  act(() => {
+    panico.cancelando = true;
+  });
+  expect(screen.getByTestId('panico.aguardando')).toBeTruthy();
+  expect(screen.getByText('Cancelando')).toBeTruthy();
+  expect(screen.queryByTestId('panico.enviar')).toBeNull();
 });
 
 test('the countdown shows the guard text and the seconds left', async () => {

@@ -1,7 +1,10 @@
+import { when } from 'mobx';
+
 import {
   resetFake,
   backgroundCalls,
   failNextBackgroundStart,
+  location,
   pushFakeFix,
 } from '@/platform/location/fake';
 import { FakeStorage } from '@/platform/storage/fake';
@@ -18,6 +21,15 @@ import {
   PanicoController,
 } from './PanicoController';
 import { PositionData } from './PositionData';
+
+// The platform's word on the network, read through a switch that a test may flip mid-send.
+let mockOffline = () => false;
+jest.mock('@/platform/http', () => {
+  const actual = jest.requireActual('@/platform/http');
+  const { createFetchHttp } = jest.requireActual('@/platform/http/createFetchHttp');
+  const files = { readBytes: async () => new Uint8Array() };
+  return { ...actual, http: createFetchHttp({ files, knownOffline: () => mockOffline() }) };
+});
 
 const server = simulatorForTests();
 const P = '/app/v1/ixta/';
@@ -39,35 +51,60 @@ function dialogText(): string | undefined {
   return props.msg ?? props.html;
 }
 
-async function until(check: () => boolean, ms = 10000): Promise<void> {
-  const end = Date.now() + ms;
+/**
+ * Waits for a condition without any timer, so that it works under fake timers too; the bound is
+ * the machine's own clock, far beyond any loopback exchange.
+ */
+async function until(check: () => boolean, ms = 20_000): Promise<void> {
+  const end = performance.now() + ms;
   while (!check()) {
-    if (Date.now() > end) throw new Error('condition not met in time');
-    await new Promise((r) => setTimeout(r, 5));
+    if (performance.now() > end) throw new Error('condition not met in time');
+    await new Promise((r) => setImmediate(r));
   }
 }
 
-function newController(): PanicoController {
+function useFakeClock(): void {
+  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask', 'performance'] });
+}
+
+function newController(tempos: object = {}): PanicoController {
   return new PanicoController({
     openChat: (c) => {
       opened.push(c);
       return nav.push(<></>);
     },
-    tempos: { ciclo: 60_000, envioLocalizacao: 60_000, esperaPosicao: 20, passoContagem: 1 },
+    tempos: {
+      ciclo: 60_000,
+      envioLocalizacao: 60_000,
+      esperaPosicao: 20,
+      passoContagem: 1,
+      ...tempos,
+    },
   });
 }
 
-/** Opens the sheet, delivers a fix and waits for the registration to be stored. */
+/** Opens the sheet and waits for the registration to be stored, a fix given as capture starts. */
 async function registered(): Promise<void> {
+  const start = location.startBackgroundUpdates;
+  jest.spyOn(location, 'startBackgroundUpdates').mockImplementationOnce(async (opts, next) => {
+    await start(opts, next);
+    pushFakeFix();
+  });
   ButtonSheetPanico.buttomsheet(() => undefined, panico);
-  await until(() => backgroundCalls.length > 0);
-  pushFakeFix();
   await until(() => panico.existeAtivo);
+}
+
+const FUTURO = '2999-01-01 00:00:00';
+const PASSADO = '2000-01-01 00:00:00';
+
+async function storeAtivo(ativo: object): Promise<void> {
+  await Prefs.setString(ID_ATIVO_KEY, JSON.stringify(ativo));
 }
 
 beforeEach(() => {
   Prefs.useStorage(new FakeStorage());
   resetFake();
+  mockOffline = () => false;
   jest.spyOn(console, 'warn').mockImplementation(() => undefined);
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
   nav.reset();
@@ -80,7 +117,11 @@ beforeEach(() => {
   });
 });
 
-afterEach(() => panico.pararCiclo());
+afterEach(() => {
+  panico.pararCiclo();
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
 
 describe('registration', () => {
   test('sends the first positions and keeps what the form needs', async () => {
@@ -106,6 +147,7 @@ describe('registration', () => {
   });
 
   test('goes on without a fix after three waits', async () => {
+    jest.spyOn(location, 'startBackgroundUpdates').mockResolvedValue();
     ButtonSheetPanico.buttomsheet(() => undefined, panico);
     await until(() => panico.existeAtivo);
     expect(received('panicocadastrar')[0].parts).toEqual([]);
@@ -200,21 +242,36 @@ describe('sending the report', () => {
   test('"Voltar" in the countdown sends nothing and keeps the report', async () => {
     panico.numeroLinhaController.setValor('402');
     expect(panico.nomeLinha).toBe('Terminal Norte / Campus');
-    const envio = panico.enviarDados(undefined, 'ONIBUS');
-    await until(() => panico.contadorEnviandoDados < 400);
-    panico.setCancelarEnvioDados(true);
-    await envio;
+    // Pressed in the step the counter reaches 399, however slowly the steps come.
+    void when(
+      () => panico.contadorEnviandoDados === 399,
+      () => panico.setCancelarEnvioDados(true),
+    );
+    await panico.enviarDados(undefined, 'ONIBUS');
+    expect(panico.contadorEnviandoDados).toBe(399);
     expect(received('panicosalvadados')).toHaveLength(0);
     expect(panico.existeAtivo).toBe(true);
     expect(panico.enviandoDados).toBe(false);
   });
 
-  test.each<[string, object, string | undefined]>([
-    ['a connection dropped after the request was read', { drop: true }, 'Erro inesperado'],
-    ['a body that is not JSON', { body: 'não é json' }, 'Erro inesperado no retorno (decoder).'],
-    ['a reply without status', { body: { message: 'recebido' } }, undefined],
-  ])('%s: closing the sheet withdraws nothing', async (_name, reply, message) => {
+  test.each<[string, object, string | undefined, boolean]>([
+    ['a connection dropped after the request was read', { drop: true }, 'Erro inesperado', false],
+    [
+      'a link lost after the request left, the platform offline by then',
+      { drop: true },
+      'Erro inesperado',
+      true,
+    ],
+    [
+      'a body that is not JSON',
+      { body: 'não é json' },
+      'Erro inesperado no retorno (decoder).',
+      false,
+    ],
+    ['a reply without status', { body: { message: 'recebido' } }, undefined, false],
+  ])('%s: closing the sheet withdraws nothing', async (_name, reply, message, offline) => {
     server.sim.control.setNext(P + 'panicosalvadados', reply);
+    if (offline) mockOffline = () => received('panicosalvadados').length > 0;
     panico.numeroLinhaController.setValor('402');
     panico.setForcarEnvioDados(true);
     await panico.enviarDados(undefined, 'ONIBUS');
@@ -222,25 +279,11 @@ describe('sending the report', () => {
     expect(dialogText()).toBe(message);
     expect(nav.entries.some((e) => e.kind === 'sheet')).toBe(true);
     expect(JSON.parse(await Prefs.getString(ID_ATIVO_KEY))[ENVIO_INCERTO]).toBe(true);
+    mockOffline = () => false;
     nav.close(panico.sheetEntry);
     await panico.checkTimerController();
     expect(received('panicocancelar')).toHaveLength(0);
     expect(panico.existeAtivo).toBe(true);
-  });
-
-  test('an app stopped while the data is on its way withdraws nothing at its next start', async () => {
-    server.sim.control.setNext(P + 'panicosalvadados', { body: { status: 2000 }, delayMs: 1500 });
-    panico.numeroLinhaController.setValor('402');
-    panico.setForcarEnvioDados(true);
-    const envio = panico.enviarDados(undefined, 'ONIBUS');
-    await until(() => received('panicosalvadados').length === 1);
-    const proximaExecucao = newController();
-    await proximaExecucao.checkExisteAtivo();
-    await until(() => !proximaExecucao.executingCheckTimerController);
-    proximaExecucao.pararCiclo();
-    expect(proximaExecucao.existeAtivo).toBe(true);
-    expect(received('panicocancelar')).toHaveLength(0);
-    await envio;
   });
 
   test('a refusal takes the mark away: closing the sheet then withdraws the report', async () => {
@@ -259,22 +302,140 @@ describe('sending the report', () => {
   });
 });
 
+describe('a send that outlasts its wait', () => {
+  beforeEach(async () => {
+    panico.pararCiclo();
+    panico = newController({ limiteDados: 1000 });
+    await registered();
+    // Held far past the wait: the send's outcome is the same however slow the machine is.
+    server.sim.control.setNext(P + 'panicosalvadados', {
+      body: { status: 2000 },
+      delayMs: 120_000,
+    });
+    panico.numeroLinhaController.setValor('402');
+    panico.setForcarEnvioDados(true);
+  });
+
+  test('may have called the guard: closing the sheet withdraws nothing', async () => {
+    await panico.enviarDados(undefined, 'ONIBUS');
+    expect(dialogText()).toBe('O servidor demorou muito para responder');
+    expect(JSON.parse(await Prefs.getString(ID_ATIVO_KEY))[ENVIO_INCERTO]).toBe(true);
+    nav.close(panico.sheetEntry);
+    await panico.checkTimerController();
+    expect(received('panicocancelar')).toHaveLength(0);
+  });
+
+  test('an app stopped while the data is on its way withdraws nothing at its next start', async () => {
+    const envio = panico.enviarDados(undefined, 'ONIBUS');
+    await until(() => received('panicosalvadados').length === 1);
+    const proximaExecucao = newController();
+    await proximaExecucao.checkExisteAtivo();
+    await until(() => !proximaExecucao.executingCheckTimerController);
+    proximaExecucao.pararCiclo();
+    expect(proximaExecucao.existeAtivo).toBe(true);
+    expect(received('panicocancelar')).toHaveLength(0);
+    await envio;
+  });
+});
+
 describe('supervision cycle', () => {
-  test.each<[string, (limite: string) => object, boolean]>([
-    ['left unsent and answered', () => ({ status: 2000 }), true],
-    ['left unsent, refused, limit ahead', () => ({ status: 4000 }), false],
-    ['left unsent, refused, limit passed', () => ({ status: 4000, past: true }), true],
-  ])('a registered report %s: withdrawn %p', async (_name, make, withdrawn) => {
-    const opts = make('') as { status?: number; past?: boolean };
-    const limite = opts.past ? '2000-01-01 00:00:00' : '2999-01-01 00:00:00';
-    await Prefs.setString(ID_ATIVO_KEY, JSON.stringify({ id: 7, data_hora_limite: limite }));
-    if (opts.status)
-      server.sim.control.setNext(P + 'panicocancelar', { body: { status: opts.status } });
+  // The sheet is closed and no send runs: an unsent report is withdrawn, one that may have been
+  // sent only forgotten at its limit.
+  test.each<[string, object, object | undefined, number, boolean]>([
+    [
+      'unsent, the withdrawal answered',
+      { data_hora_limite: FUTURO },
+      { body: { status: 2000 } },
+      1,
+      true,
+    ],
+    [
+      'unsent, the withdrawal refused',
+      { data_hora_limite: FUTURO },
+      { body: { status: 4000 } },
+      1,
+      true,
+    ],
+    [
+      'unsent, the withdrawal answered with no JSON',
+      { data_hora_limite: FUTURO },
+      { body: '<html>' },
+      1,
+      true,
+    ],
+    ['unsent, the withdrawal unanswered', { data_hora_limite: FUTURO }, { drop: true }, 1, false],
+    [
+      'sent with no answer, past its limit',
+      { data_hora_limite: PASSADO, [ENVIO_INCERTO]: true },
+      undefined,
+      0,
+      true,
+    ],
+  ])('a registered report %s', async (_name, ativo, reply, pedidos, dropped) => {
+    await storeAtivo({ id: 7, ...ativo });
+    if (reply) server.sim.control.setNext(P + 'panicocancelar', reply);
+    await panico.startCapturaGeolocator();
     await panico.checkExisteAtivo();
-    await until(() => received('panicocancelar').length === 1 && !panico.cancelando);
-    expect(fieldsOf('panicocancelar')[0]).toEqual(['id', '7']);
-    expect(panico.existeAtivo).toBe(!withdrawn);
-    expect((await Prefs.getString(ID_ATIVO_KEY)) === '').toBe(withdrawn);
+    await until(() => !panico.executingCheckTimerController && !panico.cancelando);
+    expect(received('panicocancelar').map((r) => r.parts[0]?.data)).toEqual(
+      Array(pedidos).fill('7'),
+    );
+    expect(panico.existeAtivo).toBe(!dropped);
+    expect((await Prefs.getString(ID_ATIVO_KEY)) === '').toBe(dropped);
+    // A report gone takes its trail along; one kept is tried again at the next run.
+    expect(backgroundCalls.map((c) => c.kind)).toEqual(dropped ? ['start', 'stop'] : ['start']);
+    await panico.checkTimerController();
+    expect(received('panicocancelar')).toHaveLength(dropped ? pedidos : pedidos + 1);
+  });
+
+  test.each<[string, boolean, object]>([
+    ['listed as active: it was sent, and is followed', true, { lista: [7], ativo: '' }],
+    ['not listed: it is the unsent report again', false, { lista: [], ativo: { id: 7 } }],
+  ])('a send with no answer, asked in the list check, %s', async (_name, listado, depois) => {
+    await storeAtivo({ id: 7, data_hora_limite: FUTURO, [ENVIO_INCERTO]: true });
+    await Prefs.setString(LISTA_ID_KEY, JSON.stringify([{ id: 3, data_hora_limite: FUTURO }]));
+    const ativas = [{ id: 3, data_hora_limite: FUTURO, linha: '110' }];
+    if (listado) ativas.push({ id: 7, data_hora_limite: FUTURO, linha: '402' });
+    server.sim.control.setNext(P + 'panicosalvageopontos', {
+      body: { status: 2000, result: { lista_dados: { ativas } } },
+    });
+    await panico.checkExisteAtivo();
+    await until(() => !panico.executingCheckTimerController && !panico.executingCheckLista);
+    panico.pararCiclo();
+    expect(fieldsOf('panicosalvageopontos')).toEqual([
+      ['lista_denuncia[0]', '3'],
+      ['lista_denuncia[1]', '7'],
+    ]);
+    const { lista, ativo } = depois as { lista: number[]; ativo: unknown };
+    const ids = JSON.parse(await Prefs.getString(LISTA_ID_KEY)).map((e: { id: number }) => e.id);
+    expect(ids).toEqual([3, ...lista]);
+    const stored = await Prefs.getString(ID_ATIVO_KEY);
+    if (ativo === '') expect(stored).toBe('');
+    else expect(JSON.parse(stored)).toEqual({ id: 7, data_hora_limite: FUTURO });
+    expect(panico.existeAtivo).toBe(!listado);
+    expect(await panico.existeLista).toBe(true);
+  });
+
+  test('a send under way is not asked about: its answer is still to come', async () => {
+    await storeAtivo({ id: 7, data_hora_limite: FUTURO, [ENVIO_INCERTO]: true });
+    panico.existeAtivo = true;
+    panico.enviandoDados = true;
+    await panico.checkLista();
+    expect(received('panicosalvageopontos')).toHaveLength(0);
+    expect(JSON.parse(await Prefs.getString(ID_ATIVO_KEY))[ENVIO_INCERTO]).toBe(true);
+  });
+
+  test('no data goes out while the report is being withdrawn', async () => {
+    await storeAtivo({ id: 7, data_hora_limite: FUTURO });
+    panico.existeAtivo = true;
+    panico.listaLinhasPossiveis = { '402': 'Terminal Norte' };
+    panico.numeroLinhaController.setValor('402');
+    panico.setForcarEnvioDados(true);
+    const retirada = panico.cancelar();
+    await panico.enviarDados(undefined, 'ONIBUS');
+    await retirada;
+    expect(received('panicosalvadados')).toHaveLength(0);
+    expect(received('panicocancelar')).toHaveLength(1);
   });
 
   test('a limit equal to the current second has not passed', async () => {
@@ -291,21 +452,19 @@ describe('supervision cycle', () => {
   });
 
   test('an unreadable stored list neither stops the check nor is overwritten', async () => {
-    const rapido = new PanicoController({ tempos: { ciclo: 30, envioLocalizacao: 60_000 } });
+    useFakeClock();
+    const ciclo = newController({ ciclo: 3000 });
     try {
       await Prefs.setString(LISTA_ID_KEY, '{oops');
-      await rapido.checkTimerController();
-      await new Promise((r) => setTimeout(r, 120));
+      await ciclo.checkTimerController();
       expect(await Prefs.getString(LISTA_ID_KEY)).toBe('{oops');
-      // Only a run after the failing ones can see the list written now.
-      await Prefs.setString(
-        LISTA_ID_KEY,
-        JSON.stringify([{ id: 3, data_hora_limite: '2999-01-01 00:00:00' }]),
-      );
-      await until(() => received('panicosalvageopontos').length > 0, 3000);
+      await Prefs.setString(LISTA_ID_KEY, JSON.stringify([{ id: 3, data_hora_limite: FUTURO }]));
+      // Only the run 3 s after the first can see the list written now.
+      jest.advanceTimersByTime(3000);
+      await until(() => received('panicosalvageopontos').length > 0);
       expect(fieldsOf('panicosalvageopontos')).toEqual([['lista_denuncia[0]', '3']]);
     } finally {
-      rapido.pararCiclo();
+      ciclo.pararCiclo();
     }
   });
 
@@ -340,15 +499,13 @@ describe('location trail', () => {
     await panico.startCapturaGeolocator();
     pushFakeFix({ latitude: 1 });
     pushFakeFix({ latitude: 2 });
-    // Held so that the third fix surely comes while the send runs.
-    server.sim.control.setNext(P + 'panicosalvageopontos', {
-      body: { status: 2000 },
-      delayMs: 1000,
+    // The third fix arrives as the server takes the request, before it answers.
+    const record = server.sim.control.record.bind(server.sim.control);
+    jest.spyOn(server.sim.control, 'record').mockImplementation((req) => {
+      record(req);
+      if (req.path === P + 'panicosalvageopontos') pushFakeFix({ latitude: 3 });
     });
-    const envio = panico.enviarLocalizacao();
-    await until(() => received('panicosalvageopontos').length === 1);
-    pushFakeFix({ latitude: 3 });
-    await envio;
+    await panico.enviarLocalizacao();
     expect(fieldsOf('panicosalvageopontos').map(([n]) => n)).toEqual([
       'lista_denuncia[0]',
       'lista_denuncia[1]',
@@ -375,21 +532,24 @@ describe('location trail', () => {
   });
 
   test('a send driven by a fix starts the timer afresh, so no tick follows right behind it', async () => {
-    const trilha = new PanicoController({ tempos: { ciclo: 60_000, envioLocalizacao: 1000 } });
+    useFakeClock();
+    const trilha = newController({ envioLocalizacao: 3000 });
+    const envios = () => received('panicosalvageopontos').length;
+    const settled = () => until(() => !trilha.enviandoLocalizacao);
     try {
-      await Prefs.setString(
-        ID_ATIVO_KEY,
-        JSON.stringify({ id: 9, data_hora_limite: '2999-01-01 00:00:00' }),
-      );
+      await storeAtivo({ id: 9, data_hora_limite: FUTURO });
       await trilha.startCapturaGeolocator();
       trilha.checkTimerEnviaLocalizacao();
-      await new Promise((r) => setTimeout(r, 500));
+      jest.advanceTimersByTime(1500);
       pushFakeFix();
-      await until(() => received('panicosalvageopontos').length === 1);
-      // The timer as first set would tick at 1000 ms; set afresh by the fix, at 1500 ms.
-      await new Promise((r) => setTimeout(r, 750));
-      expect(received('panicosalvageopontos')).toHaveLength(1);
-      await until(() => received('panicosalvageopontos').length === 2, 3000);
+      await until(() => envios() === 1);
+      await settled();
+      // The timer as first set would tick at 3000 ms; set afresh by the fix, at 4500 ms.
+      jest.advanceTimersByTime(2999);
+      await settled();
+      expect(envios()).toBe(1);
+      jest.advanceTimersByTime(1);
+      await until(() => envios() === 2);
     } finally {
       trilha.pararCiclo();
     }

@@ -1,8 +1,8 @@
 import {
-  descartaAposRetirada,
   desfechoDe,
   planoDoCiclo,
   registroAposEnvio,
+  retiradaConcluida,
   type Chamada,
   type Desfecho,
   type EstadoCiclo,
@@ -19,51 +19,56 @@ const base: EstadoCiclo = {
 
 describe('one run of the check', () => {
   test.each<[string, Partial<EstadoCiclo>, PlanoCiclo]>([
-    ['nothing stored', {}, { registrar: false, retirar: false, trilha: 'seHouverEnviada' }],
+    ['nothing stored', {}, { registrar: false, registro: 'manter', trilha: 'seHouverEnviada' }],
     [
       'the sheet open, nothing registered',
       { exibindo: true },
-      { registrar: true, retirar: false, trilha: 'manter' },
+      { registrar: true, registro: 'manter', trilha: 'manter' },
     ],
     [
       'the sheet open while registering',
       { exibindo: true, registrando: true },
-      { registrar: true, retirar: false, trilha: 'manter' },
+      { registrar: true, registro: 'manter', trilha: 'manter' },
     ],
     [
       'the sheet open over a registered report',
       { exibindo: true, registro: 'pendente' },
-      { registrar: false, retirar: false, trilha: 'manter' },
+      { registrar: false, registro: 'manter', trilha: 'manter' },
     ],
     [
       'the sheet closed over an unsent report',
       { registro: 'pendente' },
-      { registrar: false, retirar: true, trilha: 'manter' },
+      { registrar: false, registro: 'retirar', trilha: 'manter' },
     ],
     [
       'the sheet closed while the data goes out',
       { registro: 'pendente', enviandoDados: true },
-      { registrar: false, retirar: false, trilha: 'manter' },
+      { registrar: false, registro: 'manter', trilha: 'manter' },
     ],
     [
       'the sheet closed after a send of unknown outcome',
       { registro: 'incerto' },
-      { registrar: false, retirar: false, trilha: 'manter' },
+      { registrar: false, registro: 'manter', trilha: 'manter' },
     ],
     [
-      'a send of unknown outcome past its limit',
+      'a send of unknown outcome past its limit: forgotten, never withdrawn',
       { registro: 'incerto', vencido: true },
-      { registrar: false, retirar: true, trilha: 'manter' },
+      { registrar: false, registro: 'descartar', trilha: 'manter' },
+    ],
+    [
+      'the sheet closed while a registration still runs',
+      { registrando: true },
+      { registrar: false, registro: 'manter', trilha: 'manter' },
     ],
     [
       'an expired report, sheet open',
       { exibindo: true, registro: 'pendente', vencido: true },
-      { registrar: false, retirar: true, trilha: 'manter' },
+      { registrar: false, registro: 'retirar', trilha: 'manter' },
     ],
     [
       'an expired report while a send waits for its answer',
       { exibindo: true, registro: 'incerto', vencido: true, enviandoDados: true },
-      { registrar: false, retirar: false, trilha: 'manter' },
+      { registrar: false, registro: 'manter', trilha: 'manter' },
     ],
   ])('%s', (_name, estado, plano) => {
     expect(planoDoCiclo({ ...base, ...estado })).toEqual(plano);
@@ -71,30 +76,37 @@ describe('one run of the check', () => {
 });
 
 describe('what an answer does to the stored report', () => {
-  test.each<[string, Chamada, Desfecho]>([
-    ['status 2000', { ok: true, reply: { status: 2000 } }, 'aceito'],
-    ['status "2000" as text', { ok: true, reply: { status: '2000' } }, 'aceito'],
-    ['another status', { ok: true, reply: { status: 4000 } }, 'recusado'],
-    ['no status', { ok: true, reply: { message: 'x' } }, 'incerto'],
-    ['a reply that is no object', { ok: true, reply: [1] }, 'incerto'],
-    ['a request that never left', { ok: false, message: 'm', entrega: 'naoEnviado' }, 'naoEnviado'],
-    ['a request with no answer', { ok: false, message: 'm', entrega: 'incerto' }, 'incerto'],
-  ])('%s: %s', (_name, chamada, desfecho) => {
+  const respondida: Chamada = { ok: false, message: 'm', entrega: 'ilegivel' };
+  test.each<[string, Chamada, Desfecho, boolean]>([
+    ['status 2000', { ok: true, reply: { status: 2000 } }, 'aceito', true],
+    ['status "2000" as text', { ok: true, reply: { status: '2000' } }, 'aceito', true],
+    ['another status', { ok: true, reply: { status: 4000 } }, 'recusado', true],
+    ['no status', { ok: true, reply: { message: 'x' } }, 'incerto', true],
+    ['a reply that is no object', { ok: true, reply: [1] }, 'incerto', true],
+    ['a body that cannot be read', respondida, 'incerto', true],
+    [
+      'a request that never left',
+      { ok: false, message: 'm', entrega: 'naoEnviado' },
+      'naoEnviado',
+      false,
+    ],
+    [
+      'a request with no answer',
+      { ok: false, message: 'm', entrega: 'semResposta' },
+      'incerto',
+      false,
+    ],
+  ])('%s gives %p; a withdrawal so answered is done: %p', (_name, chamada, desfecho, concluida) => {
     expect(desfechoDe(chamada)).toBe(desfecho);
+    expect(retiradaConcluida(chamada)).toBe(concluida);
   });
 
-  test.each<[Desfecho, boolean, boolean, ReturnType<typeof registroAposEnvio>]>([
-    ['aceito', false, true, 'enviado'],
-    ['recusado', false, false, 'comoAntes'],
-    ['recusado', true, true, 'comoAntes'],
-    ['incerto', false, false, 'incerto'],
-    ['incerto', true, true, 'incerto'],
-    ['naoEnviado', true, false, 'comoAntes'],
-  ])(
-    '%s (limit passed %p): a withdrawal drops it %p; a send leaves it %s',
-    (d, vencido, descarta, envio) => {
-      expect(descartaAposRetirada(d, vencido)).toBe(descarta);
-      expect(registroAposEnvio(d)).toBe(envio);
-    },
-  );
+  test.each<[Desfecho, ReturnType<typeof registroAposEnvio>]>([
+    ['aceito', 'enviado'],
+    ['recusado', 'comoAntes'],
+    ['incerto', 'incerto'],
+    ['naoEnviado', 'comoAntes'],
+  ])('%s: a send leaves it %s', (d, envio) => {
+    expect(registroAposEnvio(d)).toBe(envio);
+  });
 });

@@ -28,8 +28,11 @@ export interface EstadoCiclo {
 
 export interface PlanoCiclo {
   registrar: boolean;
-  /** Withdraw the registered report at the operator's (`panicocancelar`). */
-  retirar: boolean;
+  /**
+   * What becomes of the registered report: kept, withdrawn at the operator's (`panicocancelar`),
+   * or dropped on the phone alone.
+   */
+  registro: 'manter' | 'retirar' | 'descartar';
   /** The trail goes on, or only while a sent report is still active. */
   trilha: 'manter' | 'seHouverEnviada';
 }
@@ -38,20 +41,17 @@ export interface PlanoCiclo {
 export function planoDoCiclo(e: EstadoCiclo): PlanoCiclo {
   const registrado = e.registro !== 'nenhum';
   // A send under way, or one whose answer never came, may have called the guard: closing the
-  // sheet does not take it back. Only its expiry does, once no send is waiting for an answer.
+  // sheet does not take it back, and neither does its expiry, which only lets the phone forget it.
   const abandonado = !e.exibindo && e.registro === 'pendente' && !e.enviandoDados;
   const expirado = registrado && e.vencido && !e.enviandoDados;
+  let registro: PlanoCiclo['registro'] = 'manter';
+  if (expirado && e.registro === 'incerto') registro = 'descartar';
+  else if (abandonado || expirado) registro = 'retirar';
   return {
     registrar: e.exibindo && !registrado,
-    retirar: abandonado || expirado,
+    registro,
     trilha: e.exibindo || e.registrando || registrado ? 'manter' : 'seHouverEnviada',
   };
-}
-
-/** Whether a withdrawal's outcome drops the stored report; a kept one is tried again. */
-export function descartaAposRetirada(desfecho: Desfecho, vencido: boolean): boolean {
-  if (desfecho === 'naoEnviado') return false;
-  return desfecho === 'aceito' || vencido;
 }
 
 /** The stored report after a data send: moved to the sent list, marked uncertain, or as before. */
@@ -60,14 +60,26 @@ export function registroAposEnvio(desfecho: Desfecho): 'enviado' | 'incerto' | '
   return desfecho === 'incerto' ? 'incerto' : 'comoAntes';
 }
 
-/** How one panic call ended: a decoded reply, or the text the citizen is told. */
+/**
+ * How one panic call ended: a decoded reply, or the text the citizen is told and how far the
+ * request got: never left, left with no reply, or answered with a body that cannot be read.
+ */
 export type Chamada =
-  { ok: true; reply: unknown } | { ok: false; message: string; entrega: 'naoEnviado' | 'incerto' };
+  | { ok: true; reply: unknown }
+  | { ok: false; message: string; entrega: 'naoEnviado' | 'semResposta' | 'ilegivel' };
 
 /** A reply without a readable status may still have been acted on. */
 export function desfechoDe(c: Chamada): Desfecho {
-  if (!c.ok) return c.entrega;
+  if (!c.ok) return c.entrega === 'naoEnviado' ? 'naoEnviado' : 'incerto';
   const status = replyStatus(c.reply);
   if (status === null) return 'incerto';
   return status === STATUS_OK ? 'aceito' : 'recusado';
+}
+
+/**
+ * A withdrawal the operator answered, whatever it said, is done: the phone drops the report.
+ * Only one that failed or went unanswered is tried again.
+ */
+export function retiradaConcluida(c: Chamada): boolean {
+  return c.ok || c.entrega === 'ilegivel';
 }
