@@ -1,23 +1,33 @@
 import { useRef } from 'react';
-import { View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import type Swipeable from 'react-native-gesture-handler/Swipeable';
-import { useGestureHandler } from '@/util/gestures/useGestureHandler';
+import { useGestureHandlerFixed } from '@/util/gestures/useGestureHandlerFixed';
 import { swallowClickAfterDrag } from '@/util/nav/swallowClickAfterDrag';
-import { RemoverAction } from './RemoverAction';
+import { RemoverAction, removerWidth } from './RemoverAction';
 import { useHistorySwipe, type HistoryItemSwipeProps } from './useHistorySwipe';
 
 export { REMOVER_PERGUNTA } from './RemoverAction';
 
 // The browser build does without reanimated: the same item over React Native's own Animated.
-export function HistoryItemSwipe({ children, onRemove, pergunta, testID }: HistoryItemSwipeProps) {
+export function HistoryItemSwipe(props: HistoryItemSwipeProps) {
+  // The gesture library loads with the first view that drags. An item drawn before it arrived
+  // stays a plain sideways scroll, so its content never mounts twice.
+  const gh = useGestureHandlerFixed(true);
+  return gh ? <Swiped {...props} Swipeable={gh.Swipeable} /> : <Scrolled {...props} />;
+}
+
+function Swiped({
+  children,
+  onRemove,
+  pergunta,
+  testID,
+  Swipeable: SwipeableView,
+}: HistoryItemSwipeProps & { Swipeable: typeof Swipeable }) {
   const swipeable = useRef<Swipeable>(null);
   const s = useHistorySwipe(() => swipeable.current?.close(), onRemove, pergunta);
-  // The gesture library loads with the first view that drags; the item swipes once it is there.
-  const gh = useGestureHandler();
-  if (!gh) return <View onLayout={s.onLayout}>{children}</View>;
   return (
     <View onLayout={s.onLayout}>
-      <gh.Swipeable
+      <SwipeableView
         // It measures its action once: a new one when the item's width is known or changes.
         key={s.width}
         ref={swipeable}
@@ -34,7 +44,34 @@ export function HistoryItemSwipe({ children, onRemove, pergunta, testID }: Histo
         )}
       >
         {children}
-      </gh.Swipeable>
+      </SwipeableView>
     </View>
   );
 }
+
+/** The item and its action side by side in a row that scrolls sideways and snaps to either. */
+function Scrolled({ children, onRemove, pergunta, testID }: HistoryItemSwipeProps) {
+  const row = useRef<ScrollView>(null);
+  const s = useHistorySwipe(() => row.current?.scrollTo({ x: 0 }), onRemove, pergunta);
+  const action = removerWidth(s.width);
+  return (
+    <View onLayout={s.onLayout}>
+      <ScrollView
+        ref={row}
+        horizontal
+        showsHorizontalScrollIndicator={false}
+        snapToOffsets={[0, action]}
+        decelerationRate="fast"
+        scrollEventThrottle={16}
+        onScroll={(e) => (e.nativeEvent.contentOffset.x > 0 ? s.opened() : s.closed())}
+      >
+        <View style={[styles.item, { width: s.width || undefined }]}>{children}</View>
+        <RemoverAction width={s.width} onPress={s.remover} testID={testID} />
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  item: { flexShrink: 0 },
+});
