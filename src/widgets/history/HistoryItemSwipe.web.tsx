@@ -3,7 +3,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import type Swipeable from 'react-native-gesture-handler/Swipeable';
 import { useGestureHandlerFixed } from '@/util/gestures/useGestureHandlerFixed';
 import { swallowClickAfterDrag } from '@/util/nav/swallowClickAfterDrag';
-import { RemoverAction, removerWidth } from './RemoverAction';
+import { RemoverAction } from './RemoverAction';
 import { useHistorySwipe, type HistoryItemSwipeProps } from './useHistorySwipe';
 
 export { REMOVER_PERGUNTA } from './RemoverAction';
@@ -49,24 +49,29 @@ function Swiped({
   );
 }
 
-/** The item and its action side by side in a row that scrolls sideways and snaps to either. */
+/**
+ * The item and its action side by side in a row that scrolls sideways (a finger, a touch pad,
+ * or the focus moving to "Remover"); it snaps shut or open, as the browser snaps to the start
+ * of either.
+ */
 function Scrolled({ children, onRemove, pergunta, testID }: HistoryItemSwipeProps) {
   const row = useRef<ScrollView>(null);
   const s = useHistorySwipe(() => row.current?.scrollTo({ x: 0 }), onRemove, pergunta);
-  const action = removerWidth(s.width);
   return (
     <View onLayout={s.onLayout}>
       <ScrollView
         ref={row}
         horizontal
         showsHorizontalScrollIndicator={false}
-        snapToOffsets={[0, action]}
-        decelerationRate="fast"
+        pagingEnabled
         scrollEventThrottle={16}
         onScroll={(e) => (e.nativeEvent.contentOffset.x > 0 ? s.opened() : s.closed())}
       >
         <View style={[styles.item, { width: s.width || undefined }]}>{children}</View>
-        <RemoverAction width={s.width} onPress={s.remover} testID={testID} />
+        {/* A row, so that the action takes the item's height as the swiped one does. */}
+        <View style={styles.action}>
+          <RemoverAction width={s.width} onPress={s.remover} testID={testID} />
+        </View>
       </ScrollView>
     </View>
   );
@@ -74,4 +79,5 @@ function Scrolled({ children, onRemove, pergunta, testID }: HistoryItemSwipeProp
 
 const styles = StyleSheet.create({
   item: { flexShrink: 0 },
+  action: { flex: 1, flexDirection: 'row' },
 });
