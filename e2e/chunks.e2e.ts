@@ -47,7 +47,7 @@ describe('code that arrives late or never', () => {
   );
 
   e2eTest(
-    'a history item shows and offers "Remover" while the gesture library never comes',
+    'a history item shows and swipes open on "Remover" while the gesture library never comes',
     async ({ page, baseUrl }) => {
       await page.addInitScript(() => {
         const entry = { placa: 'BRA2E19', renavam: '00123456789' };
@@ -60,6 +60,24 @@ describe('code that arrives late or never', () => {
       const item = page.getByTestId('consulta_multas.historico_0').first();
       await item.waitFor({ timeout: APP_TIMEOUT });
       await expect(item.innerText()).resolves.toContain('Placa: BRA2E19');
+      const box = await item.boundingBox();
+      if (!box) throw new Error('no history card');
+      const y = box.y + box.height / 2;
+      await page.mouse.move(box.x + box.width - 20, y);
+      await page.mouse.down();
+      for (let step = 1; step <= 10; step++)
+        await page.mouse.move(box.x + box.width - 20 - step * 25, y);
+      await page.mouse.up();
+      // Open and at rest: the action's right edge on the screen's, where the pane brought it.
+      await page.waitForFunction(
+        () => {
+          const action = document.querySelector('[data-testid$="historico_0.remover"]');
+          const right = action?.getBoundingClientRect().right;
+          return right !== undefined && Math.abs(right - window.innerWidth) < 1;
+        },
+        undefined,
+        { timeout: APP_TIMEOUT },
+      );
       await page.getByRole('button', { name: 'Remover' }).click();
       await page
         .getByText('Tem certeza que deseja remover item do histórico?')

@@ -120,7 +120,7 @@ const PAGES = [
  */
 export function preloadFeaturePages(): Promise<void> {
   const preloads = PAGES.map((page) => page.preload);
-  // The lists' swipeable items and the sheets drag with it.
+  // The sheets and the search page's pull drag with it.
   preloads.splice(3, 0, preloadGestureHandler);
   return preloadWhenIdle(preloads);
 }
