@@ -68,16 +68,24 @@ describe('code that arrives late or never', () => {
       for (let step = 1; step <= 10; step++)
         await page.mouse.move(box.x + box.width - 20 - step * 25, y);
       await page.mouse.up();
-      // Open and at rest: the action's right edge on the screen's, where the pane brought it.
+      // Open and at rest: the action still for some frames, its right edge on the screen's.
+      const REMOVER = '[data-testid$="historico_0.remover"]';
       await page.waitForFunction(
-        () => {
-          const action = document.querySelector('[data-testid$="historico_0.remover"]');
-          const right = action?.getBoundingClientRect().right;
-          return right !== undefined && Math.abs(right - window.innerWidth) < 1;
+        (selector) => {
+          const w = window as unknown as { __right?: number; __still?: number };
+          const right = document.querySelector(selector)?.getBoundingClientRect().right;
+          w.__still = right === w.__right ? (w.__still ?? 0) + 1 : 0;
+          w.__right = right;
+          return w.__still >= 5;
         },
-        undefined,
-        { timeout: APP_TIMEOUT },
+        REMOVER,
+        { polling: 'raf', timeout: APP_TIMEOUT },
       );
+      const right = await page.evaluate(
+        (selector) => document.querySelector(selector)?.getBoundingClientRect().right,
+        REMOVER,
+      );
+      expect(right).toBeCloseTo(page.viewportSize()?.width ?? 0, 0);
       await page.getByRole('button', { name: 'Remover' }).click();
       await page
         .getByText('Tem certeza que deseja remover item do histórico?')
