@@ -22,6 +22,22 @@ async function hold(page: Page, pattern: string | RegExp): Promise<Route[]> {
   return held;
 }
 
+/** Waits until the element stands still on screen for some frames (no animation moves it). */
+async function atRest(page: Page, selector: string): Promise<void> {
+  await page.waitForFunction(
+    (sel) => {
+      const w = window as unknown as { __box?: string; __still?: number };
+      const r = document.querySelector(sel)?.getBoundingClientRect();
+      const box = r ? [r.x, r.y, r.width, r.height].join() : '';
+      w.__still = box !== '' && box === w.__box ? (w.__still ?? 0) + 1 : 0;
+      w.__box = box;
+      return w.__still >= 5;
+    },
+    selector,
+    { polling: 'raf', timeout: APP_TIMEOUT },
+  );
+}
+
 /** Lets the page's pending work and the browser's request events through. */
 function settle(page: Page): Promise<unknown> {
   return page.evaluate(() => new Promise((resolve) => requestAnimationFrame(resolve)));
@@ -70,17 +86,7 @@ describe('code that arrives late or never', () => {
       await page.mouse.up();
       // Open and at rest: the action still for some frames, its right edge on the screen's.
       const REMOVER = '[data-testid$="historico_0.remover"]';
-      await page.waitForFunction(
-        (selector) => {
-          const w = window as unknown as { __right?: number; __still?: number };
-          const right = document.querySelector(selector)?.getBoundingClientRect().right;
-          w.__still = right === w.__right ? (w.__still ?? 0) + 1 : 0;
-          w.__right = right;
-          return w.__still >= 5;
-        },
-        REMOVER,
-        { polling: 'raf', timeout: APP_TIMEOUT },
-      );
+      await atRest(page, REMOVER);
       const right = await page.evaluate(
         (selector) => document.querySelector(selector)?.getBoundingClientRect().right,
         REMOVER,
@@ -91,6 +97,34 @@ describe('code that arrives late or never', () => {
         .getByText('Tem certeza que deseja remover item do histórico?')
         .waitFor({ timeout: APP_TIMEOUT });
       expect(held.length).toBeGreaterThan(0);
+    },
+  );
+
+  e2eTest(
+    'a sheet draws its content while the gesture library is held back, and drags once it comes',
+    async ({ page, baseUrl }) => {
+      const held = await hold(page, GESTURES);
+      await openHome(page, baseUrl);
+      await homeCard(page, 'Como Chegar').click();
+      const sheet = page.getByTestId('como_chegar.sheet');
+      await sheet.waitFor({ timeout: APP_TIMEOUT });
+      await page.getByTestId('como_chegar.buscar').last().waitFor({ timeout: APP_TIMEOUT });
+
+      expect(held.length).toBeGreaterThan(0);
+      await Promise.all(held.map((route) => route.continue()));
+      // The handle's gesture detector wraps it once the library is there.
+      const HANDLE = '[style*="display: contents"] > [data-testid="nav.sheet.handle"]';
+      await page.locator(HANDLE).waitFor({ timeout: APP_TIMEOUT });
+      await atRest(page, HANDLE);
+      const box = await page.locator(HANDLE).boundingBox();
+      if (!box) throw new Error('no sheet handle');
+      const x = box.x + box.width / 2;
+      const y = box.y + box.height / 2;
+      await page.mouse.move(x, y);
+      await page.mouse.down();
+      for (let step = 1; step <= 10; step++) await page.mouse.move(x, y + step * 40);
+      await page.mouse.up();
+      await sheet.waitFor({ state: 'detached', timeout: APP_TIMEOUT });
     },
   );
 
