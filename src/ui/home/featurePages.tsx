@@ -84,15 +84,17 @@ const GuiaArrecadacaoPage = lazyPage(() =>
   import('@/ui/guia_arrecadacao/GuiaArrecadacaoPage').then((m) => m.GuiaArrecadacaoPage),
 );
 
-// In the order their code is fetched ahead: the home's cards first.
+// In the order their code is fetched ahead, the most used first: where the link is slow the
+// rest may never come before a tap.
 const PAGES = [
   ConsultaMultasPage,
-  ConsultaVagasPage,
   ConsultarLinhasPage,
   ComoChegarPage,
+  ConsultaProtocoloIxtaPage,
+  ConsultaVagasPage,
   GuiaArrecadacaoPage,
   ConsultaJuvoServicoPage,
-  ConsultaProtocoloIxtaPage,
+  PanicoChatPage,
   IsencaoRodizioConsultaPage,
   ModaisUnificadoPage,
   EscolarPage,
@@ -104,7 +106,6 @@ const PAGES = [
   DefaultFormPage,
   DefaultDetailPage,
   OLTELoginPage,
-  PanicoChatPage,
   ObrasPage,
   GenericWebViewPage,
   GenericHTMLViewPage,
@@ -113,10 +114,13 @@ const PAGES = [
   OpenVelurbia,
 ];
 
-/** Fetches every feature page's code while the home is idle, so a tap draws its page at once. */
+/**
+ * Fetches the feature pages' code while the home is idle, so a tap draws its page at once;
+ * nothing where the connection saves data or is slow, and nothing on a phone.
+ */
 export function preloadFeaturePages(): Promise<void> {
   const preloads = PAGES.map((page) => page.preload);
-  // The lists' swipeable items and the sheets drag with it.
+  // The sheets and the search page's pull drag with it.
   preloads.splice(3, 0, preloadGestureHandler);
   return preloadWhenIdle(preloads);
 }

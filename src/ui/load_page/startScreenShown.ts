@@ -2,3 +2,8 @@
 export function startScreenShownMs(): number {
   return 0;
 }
+
+/** Phones draw the start screen with the app: nothing to wait for. */
+export function untilStartScreenShown(): Promise<void> {
+  return Promise.resolve();
+}

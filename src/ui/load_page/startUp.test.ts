@@ -69,3 +69,24 @@ test('an unreadable document gets the maintenance dialog and a retry within 3 s 
   expect(calls).toEqual(['loadMenus', 'validaVersoesMenu', 'loadMenus', 'validaVersoesMenu']);
   expect(openHome).toHaveBeenCalledTimes(1);
 });
+
+test('a start screen not yet painted (a background tab) gets its second once it is', async () => {
+  const { home, calls } = fakeHome(0);
+  let paint!: () => void;
+  const untilShown = () => new Promise<void>((resolve) => (paint = resolve));
+  const done = startUp(home, {
+    openHome: jest.fn(),
+    alert: jest.fn(),
+    untilShown,
+    shownMs: () => 0,
+  });
+
+  await jest.advanceTimersByTimeAsync(5000);
+  expect(calls).toEqual([]);
+  paint();
+  await jest.advanceTimersByTimeAsync(999);
+  expect(calls).toEqual([]);
+  await jest.advanceTimersByTimeAsync(1);
+  await done;
+  expect(calls).toEqual(['loadMenus', 'validaVersoesMenu']);
+});

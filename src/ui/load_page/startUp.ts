@@ -1,7 +1,7 @@
 import type { HomeController } from '@/ui/home/HomeController';
 import { alert as sharedAlert } from '@/util/alert/alert';
 import { log } from '@/util/log/log';
-import { startScreenShownMs } from './startScreenShown';
+import { startScreenShownMs, untilStartScreenShown } from './startScreenShown';
 
 export const START_SCREEN_MS = 1000;
 const POLL_MS = 3000;
@@ -9,7 +9,9 @@ const POLL_MS = 3000;
 export interface StartUpDeps {
   alert: (msg: string, callback?: () => void) => void;
   wait: (ms: number) => Promise<void>;
-  /** How long the start screen has been up already (the web page draws it before the app). */
+  /** Settles once the start screen is on screen (the web page draws it before the app). */
+  untilShown: () => Promise<void>;
+  /** How long the start screen has been up already. */
   shownMs: () => number;
   /** Puts the home in the start screen's place. */
   openHome: () => void;
@@ -36,8 +38,15 @@ export async function startUp(
   home: HomeController,
   deps: Partial<StartUpDeps> & Pick<StartUpDeps, 'openHome'>,
 ): Promise<void> {
-  const d: StartUpDeps = { alert: sharedAlert, wait: sleep, shownMs: startScreenShownMs, ...deps };
-  // The second counts from the first frame that showed the start screen.
+  const d: StartUpDeps = {
+    alert: sharedAlert,
+    wait: sleep,
+    untilShown: untilStartScreenShown,
+    shownMs: startScreenShownMs,
+    ...deps,
+  };
+  // The second counts from when the start screen was painted, not from when it was asked for.
+  await d.untilShown();
   await d.wait(Math.max(0, START_SCREEN_MS - d.shownMs()));
   for (;;) {
     try {

@@ -1,16 +1,9 @@
 import { when } from 'mobx';
-import { ActivityIndicator } from 'react-native-paper';
-import { lazyComponent } from '@/util/lazy/lazyComponent';
 import { log } from '@/util/log/log';
 import { nav } from '@/util/nav/Nav';
 import type { PanicoController } from './PanicoController';
-
-// The form's code comes with the first panic report, not with the home.
-const PanicoPage = lazyComponent(
-  () => import('./PanicoPage').then((m) => m.PanicoPage),
-  <ActivityIndicator style={{ margin: 48 }} />,
-  () => null,
-);
+// In the start bundle: the form must be on screen at the tap, whatever the network does.
+import { PanicoPage } from './PanicoPage';
 
 /** The panic report's bottom sheet: opening it registers a report, unless one is under way. */
 export const ButtonSheetPanico = {

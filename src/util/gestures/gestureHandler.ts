@@ -2,4 +2,3 @@
 // chunks that imported it the ordinary way would put it all in the common chunk of the start.
 export { Gesture, GestureDetector } from 'react-native-gesture-handler';
 export type { PanGesture } from 'react-native-gesture-handler';
-export { default as Swipeable } from 'react-native-gesture-handler/Swipeable';

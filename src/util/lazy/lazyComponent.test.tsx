@@ -1,5 +1,5 @@
-import { act, render, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Pressable, Text } from 'react-native';
 
 import { lazyComponent } from './lazyComponent';
 
@@ -47,6 +47,26 @@ describe('lazyComponent', () => {
     render(<Lazy name="Bia" />);
     await act(async () => loads[1].resolve(Greeting));
     expect(screen.getByText('Olá Bia')).toBeTruthy();
+    expect(calls).toBe(2);
+  });
+
+  test('the stand-in’s retry fetches the code again on the same mount, with the fallback meanwhile', async () => {
+    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const loads = [deferred<typeof Greeting>(), deferred<typeof Greeting>()];
+    let calls = 0;
+    const Retry = ({ retry }: { retry: () => void }) => (
+      <Pressable onPress={retry}>
+        <Text>de novo</Text>
+      </Pressable>
+    );
+    const Lazy = lazyComponent(() => loads[calls++].promise, <Text>carregando</Text>, Retry);
+
+    render(<Lazy name="Ana" />);
+    await act(async () => loads[0].reject(new Error('chunk 404')));
+    fireEvent.press(screen.getByText('de novo'));
+    expect(screen.getByText('carregando')).toBeTruthy();
+    await act(async () => loads[1].resolve(Greeting));
+    expect(screen.getByText('Olá Ana')).toBeTruthy();
     expect(calls).toBe(2);
   });
 

@@ -6,10 +6,17 @@ export interface LazyComponent<P> extends FunctionComponent<P> {
   preload: () => Promise<void>;
 }
 
+/** What a stand-in for code that did not arrive is given besides the component's props. */
+export interface NotLoadedProps {
+  /** Fetches the code again, with the fallback meanwhile. */
+  retry: () => void;
+}
+
 /**
  * A component whose code is fetched on its first use (a separate chunk on the web; on a phone
  * it resolves from the one bundle). `fallback` shows while it arrives, and `failed` if it never
- * does; the next mount tries again. Once the code is there, a mount draws the component at once.
+ * does, until its `retry` or the next mount tries again. Once the code is there, a mount draws
+ * the component at once.
  *
  * Held in state rather than behind Suspense: a boundary that showed its fallback waits for
  * React's reveal throttle before it shows the content, even when the code came in a moment.
@@ -17,14 +24,14 @@ export interface LazyComponent<P> extends FunctionComponent<P> {
 export function lazyComponent<P extends object>(
   load: () => Promise<ComponentType<P>>,
   fallback: ReactNode,
-  failed: ComponentType<P>,
+  failed: ComponentType<P & NotLoadedProps>,
 ): LazyComponent<P> {
   const code = lazyModule(load, 'lazyComponent');
 
   function LazyComponent(props: P) {
-    const { value, failed: notLoaded } = useLazyModule(code);
+    const { value, failed: notLoaded, retry } = useLazyModule(code);
     if (value) return createElement(value, props);
-    return notLoaded ? createElement(failed, props) : fallback;
+    return notLoaded ? createElement(failed, { ...props, retry }) : fallback;
   }
   LazyComponent.preload = () => code.load().then(() => undefined);
   return LazyComponent;

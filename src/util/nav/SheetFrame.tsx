@@ -9,6 +9,7 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useGestureHandler } from '@/util/gestures/useGestureHandler';
+import { useGestureHandlerFixed } from '@/util/gestures/useGestureHandlerFixed';
 import type { PanGesture } from '@/util/gestures/gestureHandler';
 import { nav, type NavEntry } from './Nav';
 import { swallowClickAfterDrag } from './swallowClickAfterDrag';
@@ -44,8 +45,11 @@ export function SheetFrame({ entry, progress, frameProps, children }: Props) {
   const { height: screenHeight } = useWindowDimensions();
   const [drag] = useState(() => new Animated.Value(0));
   const [sheetHeight, setSheetHeight] = useState(0);
-  // On the web the library comes with the first sheet, which drags once it is there.
+  // On the web the library may come after the sheet: the sheet draws at once and its handle
+  // drags once it is there; the body drags only when it was there first, as wrapping the body
+  // later would mount the content twice.
   const gh = useGestureHandler();
+  const bodyGh = useGestureHandlerFixed(true);
 
   const gestures = useMemo(() => {
     if (!gh) return undefined;
@@ -77,6 +81,17 @@ export function SheetFrame({ entry, progress, frameProps, children }: Props) {
     drag,
   );
 
+  const body = <View style={styles.body}>{children}</View>;
+  // Over the content's top edge, so the sheets keep the layout they were drawn with.
+  const handle = (
+    <View
+      style={[styles.handleArea, { top: entry.fullHeight ? insets.top : 0 }]}
+      testID="nav.sheet.handle"
+    >
+      <View style={styles.handle} />
+    </View>
+  );
+
   return (
     <Animated.View
       {...frameProps}
@@ -94,23 +109,20 @@ export function SheetFrame({ entry, progress, frameProps, children }: Props) {
         },
       ]}
     >
-      {/* Drawn once the gestures are there, so the content never mounts twice. */}
-      {gh && gestures && (
-        <>
-          {/* The body lets the browser scroll inner lists; the handle takes every touch. */}
-          <gh.GestureDetector gesture={gestures.body} touchAction="pan-y">
-            <View style={styles.body}>{children}</View>
-          </gh.GestureDetector>
-          {/* Over the content's top edge, so the sheets keep the layout they were drawn with. */}
-          <gh.GestureDetector gesture={gestures.handle} touchAction="none">
-            <View
-              style={[styles.handleArea, { top: entry.fullHeight ? insets.top : 0 }]}
-              testID="nav.sheet.handle"
-            >
-              <View style={styles.handle} />
-            </View>
-          </gh.GestureDetector>
-        </>
+      {/* The body lets the browser scroll inner lists; the handle takes every touch. */}
+      {bodyGh && gestures ? (
+        <bodyGh.GestureDetector gesture={gestures.body} touchAction="pan-y">
+          {body}
+        </bodyGh.GestureDetector>
+      ) : (
+        body
+      )}
+      {gh && gestures ? (
+        <gh.GestureDetector gesture={gestures.handle} touchAction="none">
+          {handle}
+        </gh.GestureDetector>
+      ) : (
+        handle
       )}
     </Animated.View>
   );

@@ -12,12 +12,17 @@ interface Props {
   testID: string;
 }
 
+/** The action's width: a quarter of the item's, never too narrow to tap. */
+export function removerWidth(itemWidth: number): number {
+  return Math.max(itemWidth / 4, 72);
+}
+
 /** The red "Remover" that a swipe of a history item reveals. */
 export function RemoverAction({ width, onPress, testID }: Props) {
   return (
     <Pressable
       onPress={onPress}
-      style={[styles.action, { width: Math.max(width / 4, 72) }]}
+      style={[styles.action, { width: removerWidth(width) }]}
       accessibilityRole="button"
       accessibilityLabel="Remover"
       testID={`${testID}.remover`}

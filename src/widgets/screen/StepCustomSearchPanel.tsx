@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { observer } from 'mobx-react-lite';
-import { useMemo } from 'react';
+import { useMemo, type ComponentProps, type ReactElement } from 'react';
 import {
   ActivityIndicator,
   Pressable,
@@ -11,7 +11,8 @@ import {
 } from 'react-native';
 import { Button, Card, Icon, Text } from 'react-native-paper';
 
-import { useGestureHandler, type GestureHandler } from '@/util/gestures/useGestureHandler';
+import type { GestureHandler } from '@/util/gestures/useGestureHandler';
+import { useGestureHandlerFixed } from '@/util/gestures/useGestureHandlerFixed';
 import type { StepCustomController } from '@/widgets/form/StepCustomController';
 import { FieldRows } from '@/widgets/form/views/FieldRows';
 import { StepActionsRow } from '@/widgets/form/views/StepActionsRow';
@@ -77,6 +78,28 @@ class PullDown {
     if (this.pulling) this.store.onVerticalDragEnd();
     this.pulling = false;
   };
+}
+
+type DetectorProps = ComponentProps<GestureHandler['GestureDetector']>;
+
+/** The child under a gesture detector, or the child alone where the library is not there. */
+function Detector({
+  gh,
+  gesture,
+  userSelect,
+  children,
+}: {
+  gh: GestureHandler | undefined;
+  gesture: DetectorProps['gesture'] | undefined;
+  userSelect?: DetectorProps['userSelect'];
+  children: ReactElement;
+}) {
+  if (!gh || !gesture) return children;
+  return (
+    <gh.GestureDetector gesture={gesture} userSelect={userSelect}>
+      {children}
+    </gh.GestureDetector>
+  );
 }
 
 const PullMarker = observer(function PullMarker({ store }: { store: StepCustomController }) {
@@ -161,25 +184,27 @@ export const StepCustomSearchPanel = observer(function StepCustomSearchPanel({
   page,
   closePage,
 }: Props) {
-  // On the web the gesture library may still be on its way: the ring shows until it is there.
-  const gh = useGestureHandler();
-  const pullDown = useMemo(() => gh && new PullDown(store, gh), [gh, store]);
   installDefaultHandlers(store, page, closePage);
+  const ready = store.formLoaded && !store.isLoading;
+  // On the web the gesture library may still be on its way: results drawn before it arrived
+  // do without the pull, rather than wait for it or mount again when it comes.
+  const gh = useGestureHandlerFixed(ready);
+  const pullDown = useMemo(() => gh && new PullDown(store, gh), [gh, store]);
   if (page.loadRefused && !store.formLoaded) return null;
-  if (!gh || !pullDown || !store.formLoaded || store.isLoading) {
+  if (!ready) {
     return <ActivityIndicator style={styles.ring} size="large" testID="search.carregando" />;
   }
   // On the web the results' texts stay selectable, as they were before the pull.
   return (
-    <gh.GestureDetector gesture={pullDown.pull} userSelect="auto">
+    <Detector gh={gh} gesture={pullDown?.pull} userSelect="auto">
       <View style={styles.fill} testID="search.painel">
-        <gh.GestureDetector gesture={pullDown.scroll}>
+        <Detector gh={gh} gesture={pullDown?.scroll}>
           <ScrollView
             contentContainerStyle={styles.column}
             keyboardShouldPersistTaps="handled"
             // A new scroll view (after a search) starts at its top.
-            ref={(view) => pullDown.attached(view !== null)}
-            onScroll={(e) => pullDown.scrolled(e.nativeEvent.contentOffset.y)}
+            ref={(view) => pullDown?.attached(view !== null)}
+            onScroll={(e) => pullDown?.scrolled(e.nativeEvent.contentOffset.y)}
             scrollEventThrottle={16}
             testID="search.rolagem"
           >
@@ -211,10 +236,10 @@ export const StepCustomSearchPanel = observer(function StepCustomSearchPanel({
             <PagesBar store={store} />
             <View style={{ height: 65 }} />
           </ScrollView>
-        </gh.GestureDetector>
+        </Detector>
         <PullMarker store={store} />
       </View>
-    </gh.GestureDetector>
+    </Detector>
   );
 });
 
