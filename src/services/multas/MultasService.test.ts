@@ -92,7 +92,11 @@ describe('search replies', () => {
       ),
       { count: 1, mensagem: undefined, first: { numeroAit: 'A1' } },
     ],
-    ['a well-formed reply without infracoes has no fines', xmlReply('<nada/>'), { count: 0 }],
+    [
+      'a well-formed reply with neither infracoes nor a message is no answer',
+      xmlReply('<nada/>'),
+      false,
+    ],
     [
       'a SOAP fault fails, whatever its status',
       xmlReply('<E:Fault><faultstring>x</faultstring></E:Fault>', 200),
