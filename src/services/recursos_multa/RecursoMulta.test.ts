@@ -444,6 +444,12 @@ describe('replies', () => {
       { ok: true, result: { fileCONTEUDO: '' } },
     ],
     [
+      'a download far longer than any text, read whole',
+      () => RecursoMulta.donwloadAnexoDoProcesso('1', '2', '3'),
+      reply(`<fileCONTEUDO>${'QUJD'.repeat(50_000)}</fileCONTEUDO>`),
+      { ok: true, result: { fileCONTEUDO: 'QUJD'.repeat(50_000) } },
+    ],
+    [
       'kinds without items',
       () => RecursoMulta.tipoDocumentos(new InfracaoMulta(), new Processo()),
       reply('<return>0</return>'),

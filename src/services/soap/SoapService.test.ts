@@ -1,4 +1,5 @@
 import { settings } from '@/config/settings';
+import { cutReplyText, REPLY_TEXT_LIMIT } from '@/helpers/cutReplyText';
 import { simulatorForTests } from '@/testing/simulator';
 
 import { decodeSoapReply, postSoap, SOAP_NS, type SoapDecoding } from './SoapService';
@@ -6,11 +7,13 @@ import {
   allTexts,
   elements,
   empty,
+  fileText,
   firstElement,
   firstText,
   isSoapFault,
   nil,
   parseXml,
+  requireFileText,
   requireText,
   typed,
   typedBase64,
@@ -159,6 +162,13 @@ describe('postSoap', () => {
     ['UTF-16LE with its mark', 'text/xml; charset=utf-16le', utf16(nao, 'le'), 'Não'],
     ['UTF-16BE with its mark', 'text/xml; charset=utf-16be', utf16(nao, 'be'), 'Não'],
     ['UTF-16 without a mark', 'text/xml; charset=utf-16', utf16(nao, 'be').subarray(2), 'Não'],
+    // ASCII in UTF-16 is valid UTF-8 too, with NULs between: the label must win.
+    [
+      'ASCII-only UTF-16 without a mark',
+      'text/xml; charset=utf-16',
+      utf16(envelope('<msg>ok</msg>'), 'be').subarray(2),
+      'ok',
+    ],
   ])('a reply with %s is read', async (_name, contentType, body, expected) => {
     server.sim.control.setNext(path, { headers: { 'Content-Type': contentType }, body });
     for (const decoding of ['declared', 'utf8First'] as const) {
@@ -230,6 +240,18 @@ describe('xml', () => {
     expect(firstText(doc, 'none')).toBeUndefined();
     expect(firstText(firstElement(doc, 'b')!, 'msg')).toBe('');
     expect(firstText(firstElement(doc, 'b')!, 'i')).toBeUndefined();
+  });
+
+  test('texts are cut for the views; a file read as a file stays whole', () => {
+    const long = 'A'.repeat(REPLY_TEXT_LIMIT * 3);
+    const big = parseXml(`<r><placa>${long}</placa><placa/><imagem>${long}</imagem></r>`)!;
+    const cut = cutReplyText(long);
+    expect([firstText(big, 'placa'), requireText(big, 'placa'), allTexts(big, 'placa')]).toEqual([
+      cut,
+      cut,
+      [cut, ''],
+    ]);
+    expect([fileText(big, 'imagem'), requireFileText(big, 'imagem')]).toEqual([long, long]);
   });
 
   test('requireText gives the text or fails on an absent element', () => {
