@@ -1,6 +1,6 @@
 import { FlashList } from '@shopify/flash-list';
 import { observer } from 'mobx-react-lite';
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { TitleInfoRow } from '@/ui/generic/TitleInfoRow';
 import { useOnceOnOpen } from '@/ui/generic/useOnceOnOpen';
@@ -19,6 +19,7 @@ export const IsencaoRodizioConsultaPage = observer(function IsencaoRodizioConsul
   infoText: string;
 }) {
   const [store] = useState(() => new IsensaoRodizioConsultaController());
+  useEffect(() => () => store.close(), [store]);
   useOnceOnOpen(() => void store.iniciaHistorico());
 
   const actions: SpeedDialAction[] = [

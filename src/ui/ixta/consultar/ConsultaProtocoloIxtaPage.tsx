@@ -30,6 +30,10 @@ export const ConsultaProtocoloIxtaPage = observer(function ConsultaProtocoloIxta
   useEffect(() => {
     store.redirect = () => push(<ConsultaProtocoloIxtaResultadoPage store={store} />);
     void store.iniciaHistorico();
+    // A reply that arrives after the page closed opens nothing over whatever is shown then.
+    return () => {
+      store.redirect = undefined;
+    };
   }, [store]);
 
   const dismiss = () => void store.setDados();

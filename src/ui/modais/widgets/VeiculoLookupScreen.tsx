@@ -1,6 +1,6 @@
 import { FlashList } from '@shopify/flash-list';
 import { observer } from 'mobx-react-lite';
-import type { ReactNode } from 'react';
+import { useEffect, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 import type { PlacaPrefixo } from '@/models/PlacaPrefixo';
@@ -32,6 +32,7 @@ export const VeiculoLookupScreen = observer(function VeiculoLookupScreen({
   testID,
 }: Props) {
   const { height } = useWindowDimensions();
+  useEffect(() => () => store.close(), [store]);
   const cards = store.historico.flatMap((entry) => {
     const action = cardAction(entry);
     return action ? [{ entry, action }] : [];

@@ -19,6 +19,7 @@ export const ConsultaVagasPage = observer(function ConsultaVagasPage({
   const [store] = useState(() => new ConsultaVagasController());
   useEffect(() => {
     void store.iniciaHistorico();
+    return () => store.close();
   }, [store]);
 
   const abrir = () => ButtonSheetCustomVagas.buttomsheet(() => store.setDados(), store);
