@@ -184,5 +184,5 @@ test.each([
   store.close();
   await lookup;
   expect(paths()).toHaveLength(1);
-  expect(nav.entries).toHaveLength(1);
+  expect(nav.entries.map((e) => e.element.type)).toEqual([Text]);
 });

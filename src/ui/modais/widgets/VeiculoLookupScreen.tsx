@@ -1,10 +1,11 @@
 import { FlashList } from '@shopify/flash-list';
 import { observer } from 'mobx-react-lite';
-import { useEffect, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 import type { PlacaPrefixo } from '@/models/PlacaPrefixo';
 import { TitleInfoRow } from '@/ui/generic/TitleInfoRow';
+import { useCloseWhenGone } from '@/ui/generic/useCloseWhenGone';
 import { AppBarMod } from '@/widgets/app_bar/AppBarMod';
 import type { PlacaHistoryStore } from '../PlacaHistoryStore';
 import { PlacaPrefixoCard } from './PlacaPrefixoCard';
@@ -32,7 +33,7 @@ export const VeiculoLookupScreen = observer(function VeiculoLookupScreen({
   testID,
 }: Props) {
   const { height } = useWindowDimensions();
-  useEffect(() => () => store.close(), [store]);
+  useCloseWhenGone(store);
   const cards = store.historico.flatMap((entry) => {
     const action = cardAction(entry);
     return action ? [{ entry, action }] : [];
