@@ -204,6 +204,21 @@ describe('lookup by protocol', () => {
   });
 });
 
+test("the text form for the console shows none of the rider's data the reply carried", async () => {
+  const store = makeStore();
+  await lookUp(store, '2301', '208817');
+  const { resultado, cpf, destino } = store;
+  expect([resultado, cpf, destino].every((v) => v !== '')).toBe(true);
+  const text = String(store);
+  for (const [name, raw] of Object.entries({ resultado, cpf, destino })) {
+    expect(text).not.toContain(`${name}: ${raw}`);
+  }
+  // The trip and the history carry them again.
+  expect(text).not.toContain(cpf);
+  expect(text).not.toContain(destino);
+  expect(text).toContain('status: CONFIRMADO');
+});
+
 describe('history', () => {
   test('removeItem keeps the rest of the saved history; removeAll empties it', async () => {
     const a = new JuvoServico('1', '10', '2026', '', '', false);
