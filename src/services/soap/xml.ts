@@ -159,23 +159,29 @@ export function parseXml(text: string): XmlDocument | undefined {
   };
   parser.on('error', fail);
   parser.on('doctype', () => fail(new Error('DOCTYPE')));
+  const NONE: string[] = [];
   parser.on('opentag', (tag) => {
-    const declared: string[] = [];
-    for (const [name, value] of Object.entries(tag.attributes)) {
-      if (name !== 'xmlns' && !name.startsWith('xmlns:')) continue;
-      const prefix = name === 'xmlns' ? '' : splitName(name)[1];
-      if (prefix !== '' && value === '') throw new Error(`empty binding of ${prefix}`);
-      bindings.declare(prefix, value);
-      declared.push(prefix);
-    }
-    // Two attributes of one expanded name break XML's own rule, whatever their prefixes.
-    const expanded = new Set<string>();
-    for (const name of Object.keys(tag.attributes)) {
-      const [prefix, local] = splitName(name);
-      if (prefix === '' || prefix === 'xmlns') continue;
-      const key = `${resolve(prefix)} ${local}`;
-      if (expanded.has(key)) throw new Error(`duplicate attribute ${local}`);
-      expanded.add(key);
+    const names = Object.keys(tag.attributes);
+    let declared = NONE;
+    if (names.length > 0) {
+      declared = [];
+      for (const name of names) {
+        if (name !== 'xmlns' && !name.startsWith('xmlns:')) continue;
+        const prefix = name === 'xmlns' ? '' : splitName(name)[1];
+        const value = tag.attributes[name];
+        if (prefix !== '' && value === '') throw new Error(`empty binding of ${prefix}`);
+        bindings.declare(prefix, value);
+        declared.push(prefix);
+      }
+      // Two attributes of one expanded name break XML's own rule, whatever their prefixes.
+      const expanded = new Set<string>();
+      for (const name of names) {
+        const [prefix, local] = splitName(name);
+        if (prefix === '' || prefix === 'xmlns') continue;
+        const key = `${resolve(prefix)} ${local}`;
+        if (expanded.has(key)) throw new Error(`duplicate attribute ${local}`);
+        expanded.add(key);
+      }
     }
     const [prefix, local] = splitName(tag.name);
     const el = new XmlElement(tag.name, local, resolve(prefix), tag.attributes);
@@ -185,7 +191,7 @@ export function parseXml(text: string): XmlDocument | undefined {
     open.push({ el, declared });
   });
   parser.on('closetag', () => {
-    for (const prefix of open.pop()?.declared ?? []) bindings.undeclare(prefix);
+    for (const prefix of open.pop()?.declared ?? NONE) bindings.undeclare(prefix);
   });
   const addText = (t: string) => open.at(-1)?.el.append(t);
   parser.on('text', addText);
