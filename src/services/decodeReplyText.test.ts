@@ -17,3 +17,25 @@ test.each([
 test('bytes that are not UTF-8 under charset utf-8 fail instead of turning into garbage', () => {
   expect(() => decodeReplyText('application/json; charset=utf-8', latin1E)).toThrow();
 });
+
+describe('UTF-16', () => {
+  const le = Uint8Array.of(0xc9, 0x00, 0x3d, 0xd8, 0x00, 0xde); // "É😀"
+  const be = Uint8Array.of(0x00, 0xc9, 0xd8, 0x3d, 0xde, 0x00);
+  test.each([
+    ['utf-16le', le],
+    ['UTF-16LE with its mark', Uint8Array.of(0xff, 0xfe, ...le)],
+    ['utf-16be', be],
+    ['utf-16 without a mark (big-endian)', be],
+    ['utf-16 marked little-endian', Uint8Array.of(0xff, 0xfe, ...le)],
+    ['utf-16 marked big-endian', Uint8Array.of(0xfe, 0xff, ...be)],
+  ])('%s', (charset, bytes) => {
+    const type = `text/xml; charset=${charset.split(' ')[0]}`;
+    expect(decodeReplyText(type, bytes)).toBe('É😀');
+  });
+
+  test('a body of odd length is refused', () => {
+    expect(() =>
+      decodeReplyText('text/xml; charset=utf-16le', Uint8Array.of(0x41, 0, 0x42)),
+    ).toThrow();
+  });
+});

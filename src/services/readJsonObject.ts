@@ -1,5 +1,6 @@
 import type { HttpReply } from '@/platform/http';
 import { decodeReplyText } from './decodeReplyText';
+import { parseReplyJson } from './parseReplyJson';
 
 export type JsonObject = Record<string, unknown>;
 
@@ -9,7 +10,7 @@ export function isJsonObject(value: unknown): value is JsonObject {
 
 /** A reply body as a JSON object, read in its declared charset (Latin-1 when none); throws otherwise. */
 export function readJsonObject(reply: HttpReply): JsonObject {
-  const value: unknown = JSON.parse(decodeReplyText(reply.contentType, reply.bytes));
+  const value: unknown = parseReplyJson(decodeReplyText(reply.contentType, reply.bytes));
   if (!isJsonObject(value)) throw new TypeError('reply is not a JSON object');
   return value;
 }

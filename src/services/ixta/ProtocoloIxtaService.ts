@@ -3,7 +3,7 @@ import { Protocolo } from '@/models/Protocolo';
 import { TRAMITACAO_KEYS, Tramitacao } from '@/models/Tramitacao';
 import type { ServiceFailure } from '@/services/json/JsonService';
 import { postSoap, SOAP_NS } from '@/services/soap/SoapService';
-import { elements, type XmlElement, type XmlNode, xmlText } from '@/services/soap/xml';
+import { allTexts, elements, requireText, type XmlNode, xmlText } from '@/services/soap/xml';
 import { log } from '@/util/log/log';
 
 export interface ProtocoloTyped {
@@ -30,23 +30,8 @@ export function protocoloEnvelope(credential: string, typed: ProtocoloTyped): st
   );
 }
 
-class MissingElement extends Error {
-  constructor(name: string) {
-    super(`missing ${name}`);
-    this.name = 'MissingElement';
-  }
-}
-
 // This service's replies are read by the name as written: "ns:retorno" is not "retorno".
-function exactly(node: XmlNode, name: string): XmlElement[] {
-  return elements(node, name).filter((el) => el.tagName === name);
-}
-
-function text(node: XmlNode, name: string): string {
-  const el = exactly(node, name)[0];
-  if (!el) throw new MissingElement(name);
-  return el.textContent;
-}
+const text = requireText;
 
 /** The store fields the reading writes, in the order it writes them. */
 export interface ProtocoloTarget {
@@ -158,7 +143,7 @@ export function readProtocolo(
     for (const row of ROWS) t[row] = text(doc, row);
 
     t._arquivosApp.splice(0);
-    const links = exactly(doc, 'arquivo_app').map((el) => el.textContent);
+    const links = allTexts(doc, 'arquivo_app');
     for (const link of links) {
       t.arquivoApp = link;
       t._arquivosApp.push(link);
@@ -170,7 +155,7 @@ export function readProtocolo(
     recordMade = true;
 
     t.tramitacoes.splice(0);
-    for (const step of exactly(doc, 'tramitacao')) {
+    for (const step of elements(doc, 'tramitacao')) {
       const map: Record<string, string> = {};
       for (const key of TRAMITACAO_KEYS) map[key] = text(step, key);
       t.setTramita(Tramitacao.fromJson(map));

@@ -1,6 +1,8 @@
 import { settings } from '@/config/settings';
 import { simulatorForTests } from '@/testing/simulator';
 
+import { cutReplyText, REPLY_TEXT_LIMIT } from '@/helpers/cutReplyText';
+
 import { failureText, getJsonDoc, postJsonDoc, type JsonResult } from './JsonService';
 
 const server = simulatorForTests();
@@ -98,4 +100,25 @@ test.each([
   ['unanswered', { offline: 'Sem conexão', unanswered: 'Sem resposta' }, 'Sem resposta'],
 ] as const)('%s with %j reads %s', (kind, overrides, text) => {
   expect(failureText({ kind }, overrides)).toBe(text);
+});
+
+test("a request the platform refuses fails as the screen's unexpected error, not as its own kind", async () => {
+  const headers = { 'X-Campo': 'a\r\nb' };
+  expect(await getJsonDoc(PATH, { headers })).toEqual({ ok: false, failure: { kind: 'http' } });
+  expect(server.sim.control.received(PATH)).toHaveLength(0);
+});
+
+test('every text of a reply is cut for the views, at any depth, but a file in Base64', async () => {
+  const long = 'A'.repeat(200_000);
+  server.sim.control.setNext(PATH, {
+    body: { message: long, result: [{ placa: long }, { resultado: { arquivo_pdf: long } }] },
+  });
+  const r = await getJsonDoc(PATH);
+  const value = (r.ok ? r.value : undefined) as {
+    message: string;
+    result: [{ placa: string }, { resultado: { arquivo_pdf: string } }];
+  };
+  expect([value.message, value.result[0].placa]).toEqual([cutReplyText(long), cutReplyText(long)]);
+  expect(value.message.length).toBeLessThanOrEqual(REPLY_TEXT_LIMIT + 1);
+  expect(value.result[1].resultado.arquivo_pdf).toBe(long);
 });

@@ -2,6 +2,7 @@ import { settings } from '@/config/settings';
 import { decodeUtf8 } from '@/helpers/utf8';
 import { http, HttpError, type HttpReply } from '@/platform/http';
 import { decodeReplyText } from '@/services/decodeReplyText';
+import { parseReplyJson } from '@/services/parseReplyJson';
 import { log } from '@/util/log/log';
 
 /** 'offline': nothing was sent; 'unanswered': the request may have arrived, no reply came. */
@@ -62,7 +63,7 @@ function readReply(reply: HttpReply, byCharset: boolean): JsonResult {
     const text = byCharset
       ? decodeReplyText(reply.contentType, reply.bytes)
       : decodeUtf8(reply.bytes);
-    return { ok: true, status: reply.status, value: JSON.parse(text) };
+    return { ok: true, status: reply.status, value: parseReplyJson(text) };
   } catch {
     // An error page is an HTTP failure; a 2xx that is not JSON is an unreadable reply.
     const ok = reply.status >= 200 && reply.status < 300;

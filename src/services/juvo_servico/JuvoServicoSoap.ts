@@ -1,7 +1,14 @@
 import { settings } from '@/config/settings';
 import type { ServiceFailure } from '@/services/json/JsonService';
 import { postSoap, SOAP_NS } from '@/services/soap/SoapService';
-import { elements, xmlText, type XmlElement, type XmlNode } from '@/services/soap/xml';
+import {
+  elements,
+  firstText,
+  requireText,
+  xmlText,
+  type XmlElement,
+  type XmlNode,
+} from '@/services/soap/xml';
 
 /** One trip of a lookup by rider code, as the reply gives it. */
 export interface JuvoServicoLista {
@@ -36,21 +43,11 @@ export interface ProtocoloReply {
 
 export type LookupResult<T> = { ok: true; reply: T } | { ok: false; failure: ServiceFailure };
 
-/**
- * The first element below `node` whose name as written equals `name`: a prefixed element does
- * not stand for an unprefixed one in this service's replies.
- */
-function first(node: XmlNode, name: string): XmlElement | undefined {
-  return elements(node, name).find((el) => el.tagName === name);
-}
+// Elements are found by their name as written: a prefixed element does not stand for an
+// unprefixed one in this service's replies.
+const textOf = requireText;
 
 class MissingElement extends Error {}
-
-function textOf(node: XmlNode, name: string): string {
-  const el = first(node, name);
-  if (!el) throw new MissingElement(name);
-  return el.textContent;
-}
 
 const ELEMENTS = ['login', 'senha', 'protocolo', 'ano', 'cpf_codigo', 'chave'] as const;
 
@@ -109,12 +106,11 @@ function readLista(lista: XmlElement): JuvoServicoLista {
 /** The trips of a lookup by rider code, up to the first that cannot be read. */
 export function readListaReply(doc: XmlNode): ListaReply {
   const trips: JuvoServicoLista[] = [];
-  for (const lista of elements(doc, 'lista').filter((el) => el.tagName === 'lista')) {
+  for (const lista of elements(doc, 'lista')) {
     try {
       trips.push(readLista(lista));
     } catch {
-      const mensagem = first(doc, 'mensagem');
-      return { trips, failed: { mensagem: mensagem ? mensagem.textContent : undefined } };
+      return { trips, failed: { mensagem: firstText(doc, 'mensagem') } };
     }
   }
   return { trips, failed: false };

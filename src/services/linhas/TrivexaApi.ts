@@ -2,6 +2,7 @@ import { settings } from '@/config/settings';
 import { http as platformHttp } from '@/platform/http';
 import type { Http } from '@/platform/http/types';
 import { decodeReplyText } from '@/services/decodeReplyText';
+import { parseReplyJson } from '@/services/parseReplyJson';
 import { encodeQueryValue } from './encodeQueryValue';
 
 type Base = 'portal' | 'site';
@@ -127,5 +128,5 @@ function trivexaUrl(base: Base, operation: string, pieces: Piece[]): string {
 }
 
 function parse(contentType: string, bytes: Uint8Array): unknown {
-  return JSON.parse(decodeReplyText(contentType, bytes));
+  return parseReplyJson(decodeReplyText(contentType, bytes));
 }

@@ -1,3 +1,4 @@
+import { REPLY_TEXT_LIMIT } from '@/helpers/cutReplyText';
 import { simulatorForTests } from '@/testing/simulator';
 
 import { DETALHES_KEYS, MultasService } from './MultasService';
@@ -92,7 +93,11 @@ describe('search replies', () => {
       ),
       { count: 1, mensagem: undefined, first: { numeroAit: 'A1' } },
     ],
-    ['a well-formed reply without infracoes has no fines', xmlReply('<nada/>'), { count: 0 }],
+    [
+      'a well-formed reply with neither infracoes nor a message is no answer',
+      xmlReply('<nada/>'),
+      false,
+    ],
     [
       'a SOAP fault fails, whatever its status',
       xmlReply('<E:Fault><faultstring>x</faultstring></E:Fault>', 200),
@@ -186,5 +191,21 @@ describe('details and photos replies', () => {
         'data:image/jpeg;base64,/9j/',
       ]);
     }
+  });
+
+  test('a photo far longer than any text is read whole, while the fine list cuts its texts', async () => {
+    const photo = `/9j/${'A'.repeat(400_000)}`;
+    server.sim.control.setNext(
+      path,
+      xmlReply(`<infracao><fotos><imagem>${photo}</imagem></fotos></infracao>`),
+    );
+    const fotos = await service.getFotos('A1');
+    expect(fotos.ok && fotos.fotos[0].uri).toBe(`data:image/jpeg;base64,${photo}`);
+    server.sim.control.setNext(
+      path,
+      xmlReply(`<infracoes><total>1</total><multas><placa>${photo}</placa></multas></infracoes>`),
+    );
+    const busca = await service.pesquisarNotificacoes('A', '1');
+    expect(busca.ok && busca.multas[0].placa.length).toBe(REPLY_TEXT_LIMIT + 1);
   });
 });

@@ -1,6 +1,6 @@
 import { settings } from '@/config/settings';
 import { postSoap, SOAP_NS, type SoapResult } from '@/services/soap/SoapService';
-import { firstElement, firstText, isSoapFault, typed } from '@/services/soap/xml';
+import { firstElement, firstText, typed } from '@/services/soap/xml';
 import { log } from '@/util/log/log';
 import {
   readDetalhes,
@@ -31,10 +31,6 @@ export function multasEnvelope(operation: string, children: string): string {
   );
 }
 
-function isSuccessStatus(status: number): boolean {
-  return status >= 200 && status < 300;
-}
-
 /** The fines-lookup SOAP service: fines by plate and RENAVAM, a fine's details and photos. */
 export class MultasService {
   constructor(private readonly url: () => string = () => settings.soapFinesUrl) {}
@@ -48,11 +44,11 @@ export class MultasService {
       'pesquisarNotificacoes',
       typed('placa', placa) + typed('renavam', renavam),
     );
-    if (!r.ok || isSoapFault(r.doc)) return { ok: false };
+    if (!r.ok) return { ok: false };
     const mensagem = firstText(r.doc, 'mensagem_info');
-    // An error page that happens to be XML is no answer about the vehicle.
-    if (!isSuccessStatus(r.status) && mensagem === undefined && !firstElement(r.doc, 'infracoes'))
-      return { ok: false };
+    // Only a message or a list of fines (empty or not) answers about the vehicle: a reply with
+    // neither would read as "no fines" and wrongly clear the form.
+    if (mensagem === undefined && !firstElement(r.doc, 'infracoes')) return { ok: false };
     return { ok: true, multas: readMultas(r.doc), mensagem };
   }
 

@@ -3,6 +3,7 @@ import {
   elements,
   firstText,
   requireElement,
+  requireFileText,
   requireText,
   type XmlNode,
 } from '@/services/soap/xml';
@@ -87,7 +88,7 @@ function imageType(bytes: Uint8Array): string {
 export function readFotos(doc: XmlNode): FotoMulta[] {
   const infracao = requireElement(doc, 'infracao');
   return elements(infracao, 'fotos').map((fotos) => {
-    const base64 = requireText(fotos, 'imagem');
+    const base64 = requireFileText(fotos, 'imagem');
     // Decoded once, to refuse bad Base64 here and to tell the picture's type; the view then
     // takes the text as it came.
     const bytes = base64ToBytes(base64);

@@ -314,7 +314,7 @@ describe('replies', () => {
     [
       'login with an empty msg and return 0',
       () => RecursoMulta.login('1', '1'),
-      reply('<cadNOME>X</cadNOME><msg></msg><return>0</return>'),
+      reply('<cadID>7</cadID><msg></msg><return>0</return>'),
       { ok: true },
     ],
     [
@@ -444,6 +444,12 @@ describe('replies', () => {
       { ok: true, result: { fileCONTEUDO: '' } },
     ],
     [
+      'a download far longer than any text, read whole',
+      () => RecursoMulta.donwloadAnexoDoProcesso('1', '2', '3'),
+      reply(`<fileCONTEUDO>${'QUJD'.repeat(50_000)}</fileCONTEUDO>`),
+      { ok: true, result: { fileCONTEUDO: 'QUJD'.repeat(50_000) } },
+    ],
+    [
       'kinds without items',
       () => RecursoMulta.tipoDocumentos(new InfracaoMulta(), new Processo()),
       reply('<return>0</return>'),
@@ -456,9 +462,10 @@ describe('replies', () => {
   });
 
   test.each([
-    ['UTF-8 bytes without a charset', Buffer.from('<r><msg>Atenção</msg></r>', 'utf8')],
-    ['Latin-1 bytes without a charset', Buffer.from('<r><msg>Atenção</msg></r>', 'latin1')],
-  ])('%s read right', async (_name, body) => {
+    ['UTF-8 bytes without a charset', 'utf8'],
+    ['Latin-1 bytes without a charset', 'latin1'],
+  ] as const)('%s read right', async (_name, encoding) => {
+    const body = Buffer.from(reply('<msg>Atenção</msg>').body, encoding);
     server.sim.control.setNext(PATH, { headers: { 'Content-Type': 'text/xml' }, body });
     expect(await RecursoMulta.recuperarSenha('1')).toMatchObject({ ok: true, result: 'Atenção' });
   });
@@ -473,6 +480,21 @@ describe('replies', () => {
       'Deferido',
       'Em análise',
     ]);
+  });
+
+  test.each([
+    ['no user id', '<cadNOME>X</cadNOME><msg></msg>'],
+    ['a blank user id', '<cadNOME>X</cadNOME><cadID> </cadID><msg></msg>'],
+    ['every leaf empty', '<cadNOME/><cadEMAIL/><cadID/><msg/>'],
+    ['an id that is a record, not a text', '<cadID><x/></cadID><msg/>'],
+  ])('a login reply with %s fails and saves nothing', async (_name, inner) => {
+    server.sim.control.setNext(PATH, reply(inner));
+    expect(await RecursoMulta.login('1', '1')).toMatchObject({
+      ok: false,
+      msg: 'Serviço indisponivel',
+    });
+    await Promise.resolve();
+    expect(storage.values.has(USUARIO_MULTA_KEY)).toBe(false);
   });
 
   test('a login saves the user with the two unset fields as null', async () => {

@@ -15,8 +15,9 @@ import {
   empty,
   firstElement,
   firstText,
-  isSoapFault,
   nil,
+  fileText,
+  requireFileText,
   requireText,
   typed,
   typedBase64,
@@ -86,12 +87,13 @@ async function exchange<T>(
     headers: { Authorization: `Basic ${settings.appealsCredential}` },
     decoding: call.decoding ?? 'utf8First',
   });
-  if (!r.ok)
-    return apiFailure(
-      SERVICO_INDISPONIVEL,
-      r.failure.kind === 'unreadable' ? 'unreadable' : 'offline',
-    );
-  if (isSoapFault(r.doc)) return apiFailure(SERVICO_INDISPONIVEL, 'http');
+  if (!r.ok) {
+    const { kind, status } = r.failure;
+    // A reply with a status that failed here was a fault: the service answered.
+    const failure =
+      kind === 'unreadable' ? 'unreadable' : status === undefined ? 'offline' : 'http';
+    return apiFailure(SERVICO_INDISPONIVEL, failure);
+  }
   const answered = call.reads.some((name) => firstElement(r.doc, name) !== undefined);
   if ((r.status < 200 || r.status >= 300) && !answered)
     return apiFailure(SERVICO_INDISPONIVEL, 'http');
@@ -193,6 +195,8 @@ export class RecursoMulta {
         user.cadSTATUS = optional(doc, 'cadSTATUS');
         const msg = requireText(doc, 'msg');
         if (msg !== '') return apiFailure(msg, 'service');
+        // Without the user's id no later call can name the user: it is no login.
+        if (user.cadID.trim() === '') return apiFailure(SERVICO_INDISPONIVEL, 'unreadable');
         user.save();
         return apiSuccess(user);
       },
@@ -329,8 +333,8 @@ export class RecursoMulta {
             return {
               TIPO: requireText(item, 'TIPO'),
               DESCRICAO: requireText(item, 'DESCRICAO'),
-              ORIENTACAO: requireText(item, 'ORIENTACAO'),
-              DOCUMENTOS: requireText(item, 'DOCUMENTOS'),
+              ORIENTACAO: requireFileText(item, 'ORIENTACAO'),
+              DOCUMENTOS: requireFileText(item, 'DOCUMENTOS'),
             };
           }),
         ),
@@ -472,7 +476,7 @@ export class RecursoMulta {
           typed('fileUSUID', usuarioId) + typed('filePROCID', processoId) + typed('fileID', fileId),
         reads: ['fileCONTEUDO'],
       },
-      (doc) => apiSuccess({ fileCONTEUDO: optional(doc, 'fileCONTEUDO') }),
+      (doc) => apiSuccess({ fileCONTEUDO: fileText(doc, 'fileCONTEUDO') ?? '' }),
     );
   }
 

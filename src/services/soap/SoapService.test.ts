@@ -1,4 +1,5 @@
 import { settings } from '@/config/settings';
+import { cutReplyText, REPLY_TEXT_LIMIT } from '@/helpers/cutReplyText';
 import { simulatorForTests } from '@/testing/simulator';
 
 import { decodeSoapReply, postSoap, SOAP_NS, type SoapDecoding } from './SoapService';
@@ -6,11 +7,13 @@ import {
   allTexts,
   elements,
   empty,
+  fileText,
   firstElement,
   firstText,
   isSoapFault,
   nil,
   parseXml,
+  requireFileText,
   requireText,
   typed,
   typedBase64,
@@ -20,13 +23,15 @@ import {
 const server = simulatorForTests();
 const url = () => settings.soapGeneralUrl;
 const path = '/ws/';
+const envelope = (inner: string, ns: string = SOAP_NS.envelope) =>
+  `<e:Envelope xmlns:e="${ns}" xmlns:xsi="${SOAP_NS.xsi}"><e:Body>${inner}</e:Body></e:Envelope>`;
 
 describe('postSoap', () => {
   test('sends the envelope as UTF-8 text/xml and reads any well-formed reply, whatever its status', async () => {
     server.sim.control.setNext(path, {
       status: 500,
       headers: { 'Content-Type': 'text/xml; charset=utf-8' },
-      body: '<Envelope><Body><msg>Não</msg></Body></Envelope>',
+      body: envelope('<msg>Não</msg>'),
     });
     const r = await postSoap(url(), '<x>ação</x>');
     expect(r.ok && r.status === 500 && firstText(r.doc, 'msg')).toBe('Não');
@@ -38,7 +43,7 @@ describe('postSoap', () => {
   test('decodes a reply without a charset as Latin-1', async () => {
     server.sim.control.setNext(path, {
       headers: { 'Content-Type': 'text/xml' },
-      body: Buffer.from('<r><msg>Ação</msg></r>', 'latin1'),
+      body: Buffer.from(envelope('<msg>Ação</msg>'), 'latin1'),
     });
     const r = await postSoap(url(), '<x/>');
     expect(r.ok && firstText(r.doc, 'msg')).toBe('Ação');
@@ -47,7 +52,7 @@ describe('postSoap', () => {
   test('adds the caller headers and decodes as asked', async () => {
     server.sim.control.setNext(path, {
       headers: { 'Content-Type': 'text/xml' },
-      body: Buffer.from('<r><msg>Ação</msg></r>', 'utf8'),
+      body: Buffer.from(envelope('<msg>Ação</msg>'), 'utf8'),
     });
     const r = await postSoap(url(), '<x/>', {
       headers: { Authorization: 'Basic abc' },
@@ -80,28 +85,97 @@ describe('postSoap', () => {
 
   const DEEP = 20_000;
   const deep = `${'<d>'.repeat(DEEP)}<msg>fundo</msg>${'</d>'.repeat(DEEP)}`;
-  const envelope = (inner: string) =>
-    `<e:Envelope xmlns:e="${SOAP_NS.envelope}" xmlns:xsi="${SOAP_NS.xsi}"><e:Body>${inner}</e:Body></e:Envelope>`;
-  test.each<[string, string | Buffer, string | undefined]>([
-    ['a raw &', '<html><body>Servico indisponivel & em manutencao</body></html>', undefined],
-    ['an unquoted attribute', '<html><body class=erro>Servico</body></html>', undefined],
-    ['a byte-order mark', Buffer.from(`\ufeff${envelope('<msg>Não</msg>')}`, 'utf8'), 'Não'],
-    ['20,000-deep nesting', envelope(deep), 'fundo'],
-    ['a fault 20,000 deep', envelope(`${deep}<e:Fault/>`), 'fault'],
-  ])('a reply with %s', async (_name, body, expected) => {
+  const fault = '<e:Fault><faultstring>erro</faultstring></e:Fault>';
+  const utf16 = (text: string, order: 'le' | 'be') => {
+    const le = Buffer.from(`\ufeff${text}`, 'utf16le');
+    return order === 'le' ? le : le.swap16();
+  };
+  // Hostile and broken replies, each with HTTP 200: whatever they hold, none is an answer.
+  test.each<[string, string | Buffer]>([
+    ['a raw &', '<html><body>Servico indisponivel & em manutencao</body></html>'],
+    ['an unquoted attribute', '<html><body class=erro>Servico</body></html>'],
+    [
+      'an XHTML page',
+      '<html xmlns="http://www.w3.org/1999/xhtml"><body><msg>Manutenção</msg></body></html>',
+    ],
+    ['unrelated XML', '<r><msg>Não</msg></r>'],
+    ['an envelope of no SOAP namespace', envelope('<msg>Não</msg>', 'urn:outro')],
+    ['an envelope without a Body', `<e:Envelope xmlns:e="${SOAP_NS.envelope}"><msg/></e:Envelope>`],
+    ['an empty Body', envelope('')],
+    ['a Body with text only', envelope('Não')],
+    [
+      'a Body below another element',
+      envelope('').replace('<e:Body>', '<x><e:Body>').replace('</e:Body>', '</e:Body></x>'),
+    ],
+    [
+      'two attributes of one expanded name',
+      envelope('<msg xmlns:a="u" xmlns:b="u" a:x="1" b:x="2">Não</msg>'),
+    ],
+    ['an empty prefix binding', envelope('<p:msg xmlns:p="">Não</p:msg>')],
+    [
+      'a 20,000-deep nesting cut short',
+      envelope(`${'<d>'.repeat(DEEP)}${'</d>'.repeat(DEEP - 1)}`),
+    ],
+  ])('a reply with %s is unreadable', async (_name, body) => {
     server.sim.control.setNext(path, {
       headers: { 'Content-Type': 'text/xml; charset=utf-8' },
       body,
     });
     const r = await postSoap(url(), '<x/>');
-    if (expected === undefined) {
-      expect(!r.ok && r.failure.kind).toBe('unreadable');
-      return;
+    expect(!r.ok && r.failure).toEqual({ kind: 'unreadable', status: 200 });
+  });
+
+  test.each<[string, string]>([
+    ['alone', envelope(fault)],
+    ['after the data', envelope(`<msg>Não</msg>${fault}`)],
+    ['inside the data', envelope(`<r><msg>Não</msg><x>${fault}</x></r>`)],
+    ['20,000 deep', envelope(`${deep}${fault}`)],
+    ['of SOAP 1.2', envelope('<f:Fault xmlns:f="http://www.w3.org/2003/05/soap-envelope"/>')],
+  ])('a fault %s fails with the reply status', async (_name, body) => {
+    server.sim.control.setNext(path, { status: 500, body });
+    const r = await postSoap(url(), '<x/>');
+    expect(!r.ok && r.failure).toEqual({ kind: 'http', status: 500 });
+  });
+
+  const nao = envelope('<msg>Não</msg>');
+  test.each<[string, string, string | Buffer, string]>([
+    ['20,000-deep nesting', 'text/xml; charset=utf-8', envelope(deep), 'fundo'],
+    [
+      'a Fault of another namespace',
+      'text/xml; charset=utf-8',
+      envelope('<x:Fault xmlns:x="urn:a"/><msg>Não</msg>'),
+      'Não',
+    ],
+    [
+      'one local name in two namespaces',
+      'text/xml; charset=utf-8',
+      envelope('<msg xmlns:a="u" xmlns:b="v" a:x="1" b:x="2" x="3">Não</msg>'),
+      'Não',
+    ],
+    // The label says Latin-1; the mark says UTF-8, and wins.
+    [
+      'a UTF-8 byte-order mark',
+      'text/xml; charset=iso-8859-1',
+      Buffer.from(`\ufeff${nao}`, 'utf8'),
+      'Não',
+    ],
+    ['UTF-16LE with its mark', 'text/xml; charset=utf-16le', utf16(nao, 'le'), 'Não'],
+    ['UTF-16BE with its mark', 'text/xml; charset=utf-16be', utf16(nao, 'be'), 'Não'],
+    ['UTF-16 without a mark', 'text/xml; charset=utf-16', utf16(nao, 'be').subarray(2), 'Não'],
+    // ASCII in UTF-16 is valid UTF-8 too, with NULs between: the label must win.
+    [
+      'ASCII-only UTF-16 without a mark',
+      'text/xml; charset=utf-16',
+      utf16(envelope('<msg>ok</msg>'), 'be').subarray(2),
+      'ok',
+    ],
+  ])('a reply with %s is read', async (_name, contentType, body, expected) => {
+    server.sim.control.setNext(path, { headers: { 'Content-Type': contentType }, body });
+    for (const decoding of ['declared', 'utf8First'] as const) {
+      const r = await postSoap(url(), '<x/>', { decoding });
+      expect(r.ok && firstText(r.doc, 'msg')).toBe(expected);
+      server.sim.control.setNext(path, { headers: { 'Content-Type': contentType }, body });
     }
-    expect(r.ok).toBe(true);
-    if (!r.ok) return;
-    expect(isSoapFault(r.doc) ? 'fault' : firstText(r.doc, 'msg')).toBe(expected);
-    expect(elements(r.doc, 'd').length).toBe(typeof body === 'string' ? DEEP : 0);
   });
 
   test('a file in Base64 pieces is wrapped as typed would write it; anything else is refused', async () => {
@@ -166,6 +240,18 @@ describe('xml', () => {
     expect(firstText(doc, 'none')).toBeUndefined();
     expect(firstText(firstElement(doc, 'b')!, 'msg')).toBe('');
     expect(firstText(firstElement(doc, 'b')!, 'i')).toBeUndefined();
+  });
+
+  test('texts are cut for the views; a file read as a file stays whole', () => {
+    const long = 'A'.repeat(REPLY_TEXT_LIMIT * 3);
+    const big = parseXml(`<r><placa>${long}</placa><placa/><imagem>${long}</imagem></r>`)!;
+    const cut = cutReplyText(long);
+    expect([firstText(big, 'placa'), requireText(big, 'placa'), allTexts(big, 'placa')]).toEqual([
+      cut,
+      cut,
+      [cut, ''],
+    ]);
+    expect([fileText(big, 'imagem'), requireFileText(big, 'imagem')]).toEqual([long, long]);
   });
 
   test('requireText gives the text or fails on an absent element', () => {

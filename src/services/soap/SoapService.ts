@@ -3,7 +3,7 @@ import type { ServiceFailure } from '@/services/json/JsonService';
 import { log } from '@/util/log/log';
 
 import { decodeSoapReply, type SoapDecoding } from './decodeSoapReply';
-import { parseXml, type XmlDocument } from './xml';
+import { isSoapFault, parseXml, soapBody, type XmlDocument } from './xml';
 
 export { decodeSoapReply, type SoapDecoding } from './decodeSoapReply';
 
@@ -24,8 +24,9 @@ export interface SoapOptions {
 }
 
 /**
- * The outcome of one SOAP exchange. The HTTP status is not a verdict: the services send faults
- * and messages with error statuses, so any well-formed reply is handed over with its status.
+ * The outcome of one SOAP exchange. The HTTP status is not a verdict: the services send messages
+ * with error statuses, so any SOAP answer is handed over with its status. A reply that is no SOAP
+ * answer is unreadable; a fault anywhere in the body fails as 'http' with the reply's status.
  */
 export type SoapResult =
   | { ok: true; status: number; doc: XmlDocument; text: string }
@@ -56,9 +57,14 @@ export async function postSoap(
       // A body that is not in its declared charset is as unreadable as one that is not XML.
     }
     const doc = parseXml(text);
-    if (!doc) {
+    const body = doc && soapBody(doc);
+    if (!body) {
       log.error('soap', `unreadable reply ${reply.status}`);
       return { ok: false, failure: { kind: 'unreadable', status: reply.status } };
+    }
+    if (isSoapFault(body)) {
+      log.error('soap', `fault ${reply.status}`);
+      return { ok: false, failure: { kind: 'http', status: reply.status } };
     }
     return { ok: true, status: reply.status, doc, text };
   } catch (e) {

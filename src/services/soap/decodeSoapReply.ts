@@ -1,10 +1,11 @@
 import { decodeUtf8 } from '@/helpers/utf8';
-import { decodeReplyText } from '@/services/decodeReplyText';
+import { declaresUtf16, decodeReplyText } from '@/services/decodeReplyText';
 
 /**
  * How a reply's bytes become text: `declared` by the charset its Content-Type names (Latin-1
  * when none or unknown); `utf8First` as strict UTF-8 when the bytes are valid UTF-8, else as
- * `declared`.
+ * `declared`
+ * (a body declared UTF-16 is always read as declared: its ASCII is valid UTF-8 with NULs).
  */
 export type SoapDecoding = 'declared' | 'utf8First';
 
@@ -14,7 +15,7 @@ export function decodeSoapReply(
   bytes: Uint8Array,
   decoding: SoapDecoding = 'declared',
 ): string {
-  if (decoding === 'utf8First') {
+  if (decoding === 'utf8First' && !declaresUtf16(contentType)) {
     try {
       return decodeUtf8(bytes);
     } catch {

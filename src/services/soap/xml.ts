@@ -1,5 +1,6 @@
 import { SaxesParser } from 'saxes';
 
+import { cutReplyText } from '@/helpers/cutReplyText';
 import { nextTask } from '@/helpers/nextTask';
 
 // Characters that XML 1.0 cannot carry at all, not even as references (lone surrogates too).
@@ -140,8 +141,8 @@ function splitName(name: string): [prefix: string, local: string] {
 /**
  * Parses a reply as a strict XML document: any error of the parser (a raw `&`, an unquoted
  * attribute, an unknown entity, a mismatched tag), an unbound prefix, a missing root element
- * or a DOCTYPE (whose entities the services never send) gives undefined, so a caller never
- * sees a half-read tree. A leading byte-order mark is dropped.
+ * or a DOCTYPE (whose entities the services never send), or two attributes of one expanded name
+ * give undefined, so a caller never sees a half-read tree.
  */
 export function parseXml(text: string): XmlDocument | undefined {
   const parser = new SaxesParser({ xmlns: false, position: false });
@@ -158,18 +159,29 @@ export function parseXml(text: string): XmlDocument | undefined {
   };
   parser.on('error', fail);
   parser.on('doctype', () => fail(new Error('DOCTYPE')));
+  const NONE: string[] = [];
   parser.on('opentag', (tag) => {
-    const declared: string[] = [];
-    for (const [name, value] of Object.entries(tag.attributes)) {
-      if (name !== 'xmlns' && !name.startsWith('xmlns:')) continue;
-      const prefix = name === 'xmlns' ? '' : splitName(name)[1];
-      if (prefix !== '' && value === '') throw new Error(`empty binding of ${prefix}`);
-      bindings.declare(prefix, value);
-      declared.push(prefix);
-    }
-    for (const name of Object.keys(tag.attributes)) {
-      const [prefix] = splitName(name);
-      if (prefix !== '' && prefix !== 'xmlns') resolve(prefix);
+    const names = Object.keys(tag.attributes);
+    let declared = NONE;
+    if (names.length > 0) {
+      declared = [];
+      for (const name of names) {
+        if (name !== 'xmlns' && !name.startsWith('xmlns:')) continue;
+        const prefix = name === 'xmlns' ? '' : splitName(name)[1];
+        const value = tag.attributes[name];
+        if (prefix !== '' && value === '') throw new Error(`empty binding of ${prefix}`);
+        bindings.declare(prefix, value);
+        declared.push(prefix);
+      }
+      // Two attributes of one expanded name break XML's own rule, whatever their prefixes.
+      const expanded = new Set<string>();
+      for (const name of names) {
+        const [prefix, local] = splitName(name);
+        if (prefix === '' || prefix === 'xmlns') continue;
+        const key = `${resolve(prefix)} ${local}`;
+        if (expanded.has(key)) throw new Error(`duplicate attribute ${local}`);
+        expanded.add(key);
+      }
     }
     const [prefix, local] = splitName(tag.name);
     const el = new XmlElement(tag.name, local, resolve(prefix), tag.attributes);
@@ -179,13 +191,13 @@ export function parseXml(text: string): XmlDocument | undefined {
     open.push({ el, declared });
   });
   parser.on('closetag', () => {
-    for (const prefix of open.pop()?.declared ?? []) bindings.undeclare(prefix);
+    for (const prefix of open.pop()?.declared ?? NONE) bindings.undeclare(prefix);
   });
   const addText = (t: string) => open.at(-1)?.el.append(t);
   parser.on('text', addText);
   parser.on('cdata', addText);
   try {
-    parser.write(text.charCodeAt(0) === 0xfeff ? text.slice(1) : text).close();
+    parser.write(text).close();
   } catch {
     return undefined;
   }
@@ -221,14 +233,23 @@ export function firstElement(node: XmlNode, name: string): XmlElement | undefine
   return undefined;
 }
 
-/** The text of the first element of a name, or undefined when there is none. */
+/**
+ * The text of the first element of a name, or undefined when there is none. Cut as reply texts
+ * reach the views (see `cutReplyText`); a file's Base64 is read with `fileText`.
+ */
 export function firstText(node: XmlNode, name: string): string | undefined {
+  const text = firstElement(node, name)?.textContent;
+  return text === undefined ? undefined : cutReplyText(text);
+}
+
+/** The whole text of the first element of a name: for a file's or photo's Base64 only. */
+export function fileText(node: XmlNode, name: string): string | undefined {
   return firstElement(node, name)?.textContent;
 }
 
-/** The text of every element of a name, in document order. */
+/** The text of every element of a name, in document order, each cut like `firstText`. */
 export function allTexts(node: XmlNode, name: string): string[] {
-  return elements(node, name).map((el) => el.textContent);
+  return elements(node, name).map((el) => cutReplyText(el.textContent));
 }
 
 /** A reply lacks an element that the reading needs. */
@@ -246,6 +267,13 @@ export function requireText(node: XmlNode, name: string): string {
   return text;
 }
 
+/** `fileText`; throws `MissingElementError` when there is none. */
+export function requireFileText(node: XmlNode, name: string): string {
+  const text = fileText(node, name);
+  if (text === undefined) throw new MissingElementError(name);
+  return text;
+}
+
 /** The first element of a name; throws `MissingElementError` when there is none. */
 export function requireElement(node: XmlNode, name: string): XmlElement {
   const el = firstElement(node, name);
@@ -258,10 +286,24 @@ const SOAP_ENVELOPES = new Set([
   'http://www.w3.org/2003/05/soap-envelope',
 ]);
 
-/** Whether the reply is a SOAP fault (a `Fault` element of either SOAP envelope namespace). */
+function isSoap(el: XmlElement, localName: string): boolean {
+  return el.localName === localName && SOAP_ENVELOPES.has(el.namespaceURI);
+}
+
+/**
+ * The `Body` of a reply that is a SOAP answer: an `Envelope` of either SOAP namespace holding a
+ * `Body` with at least one element. Anything else (a web page, other XML, an envelope without a
+ * body or with an empty one) is no answer at all.
+ */
+export function soapBody(doc: XmlDocument): XmlElement | undefined {
+  const envelope = doc.documentElement;
+  if (!isSoap(envelope, 'Envelope')) return undefined;
+  const body = envelope.children.find((el) => isSoap(el, 'Body'));
+  return body && body.children.length > 0 ? body : undefined;
+}
+
+/** Whether the reply is a SOAP fault: a `Fault` of either SOAP namespace anywhere below `node`. */
 export function isSoapFault(node: XmlNode): boolean {
-  for (const el of descendants(node)) {
-    if (el.localName === 'Fault' && SOAP_ENVELOPES.has(el.namespaceURI)) return true;
-  }
+  for (const el of descendants(node)) if (isSoap(el, 'Fault')) return true;
   return false;
 }

@@ -47,6 +47,7 @@ export abstract class PlacaHistoryStore {
   _historico: PlacaPrefixo[] = [];
   isLoadingHistory = false;
   isLoading = false;
+  private closed = false;
 
   constructor(readonly key: string) {
     makeObservable<PlacaHistoryStore, 'replaceHistorico' | 'setLoading'>(this, {
@@ -64,6 +65,11 @@ export abstract class PlacaHistoryStore {
   }
 
   protected abstract sameEntry(a: PlacaPrefixo, b: PlacaPrefixo): boolean;
+
+  /** The screen is gone: replies that arrive later open nothing over whatever is shown then. */
+  close(): void {
+    this.closed = true;
+  }
 
   /** For the console only: results and history hold plates and owners. */
   toString(): string {
@@ -178,7 +184,8 @@ export abstract class PlacaHistoryStore {
     if (isSuccess(body)) {
       const list = body.result as unknown[];
       req.target.setListResultadoPlaca(list);
-      if (list.length === 0) alert(typeof body.message === 'string' ? body.message : '');
+      if (this.closed) log.info('modais.lookup', 'reply after the screen closed');
+      else if (list.length === 0) alert(typeof body.message === 'string' ? body.message : '');
       else push(req.target.resultPage(), { replace: true });
       this.addHistorico(new PlacaPrefixo(text, req.tipo));
     }

@@ -238,3 +238,20 @@ test('result lines: the text "null" shows empty, an absent key "null"', () => {
     'Prefixo: 7',
   ]);
 });
+
+test.each([
+  ['a find', 'ABC1D23'],
+  ['no vehicle', 'ZZZ9Z99'],
+])('%s arriving after the screen closed opens nothing', async (_name, placa) => {
+  const store = new EscolarController();
+  nav.openSheet(createElement(Text, null, 'sheet'));
+  store.placaController.setText(placa);
+  const lookup = store.setDados();
+  store.close();
+  await lookup;
+  expect(paths()).toHaveLength(1);
+  expect(nav.entries.map((e) => e.element.props)).toEqual([
+    { children: 'home' },
+    { children: 'sheet' },
+  ]);
+});

@@ -3,6 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { TitleInfoRow } from '@/ui/generic/TitleInfoRow';
+import { useCloseWhenGone } from '@/ui/generic/useCloseWhenGone';
 import { useOnceOnOpen } from '@/ui/generic/useOnceOnOpen';
 import { push } from '@/util/nav/Nav';
 import { AppBarMod } from '@/widgets/app_bar/AppBarMod';
@@ -19,6 +20,7 @@ export const IsencaoRodizioConsultaPage = observer(function IsencaoRodizioConsul
   infoText: string;
 }) {
   const [store] = useState(() => new IsensaoRodizioConsultaController());
+  useCloseWhenGone(store);
   useOnceOnOpen(() => void store.iniciaHistorico());
 
   const actions: SpeedDialAction[] = [

@@ -174,3 +174,15 @@ test.each([
   const entry = IsencaoRodizio.fromResult(result);
   expect(entry && [entry.protocolo, entry.nome, entry.qtdplacas]).toEqual(expected);
 });
+
+test.each([
+  ['a found request', '2024000123', '12345678909'],
+  ['a refusal', '2024000123', '00000000000'],
+])('%s arriving after the screen closed opens nothing', async (_name, protocolo, cpf) => {
+  const store = typed(protocolo, cpf);
+  const lookup = store.setDados();
+  store.close();
+  await lookup;
+  expect(paths()).toHaveLength(1);
+  expect(nav.entries.map((e) => e.element.type)).toEqual([Text]);
+});

@@ -34,9 +34,10 @@ export class IsensaoRodizioConsultaController {
   _protocolosHistoricos: IsencaoRodizio[] = [];
   // A double tap must not push two result pages.
   private running = false;
+  private closed = false;
 
   constructor() {
-    makeAutoObservable<this, 'running'>(
+    makeAutoObservable<this, 'running' | 'closed'>(
       this,
       {
         protocoloController: false,
@@ -45,6 +46,7 @@ export class IsensaoRodizioConsultaController {
         motivos: observableShallow,
         _protocolosHistoricos: observableShallow,
         running: false,
+        closed: false,
       },
       { autoBind: true },
     );
@@ -77,6 +79,11 @@ export class IsensaoRodizioConsultaController {
     await this.consultar(p && `consultaIsencaoRodizio/${p}`, false);
   }
 
+  /** The screen is gone: replies that arrive later open nothing over whatever is shown then. */
+  close(): void {
+    this.closed = true;
+  }
+
   private async consultar(path: string | undefined, replace: boolean): Promise<void> {
     if (path === undefined) return;
     this.running = true;
@@ -87,7 +94,7 @@ export class IsensaoRodizioConsultaController {
         return;
       }
       if (!isSuccess(reply.body)) {
-        alert(typeof reply.body.message === 'string' ? reply.body.message : '');
+        if (!this.closed) alert(typeof reply.body.message === 'string' ? reply.body.message : '');
         return;
       }
       runInAction(() => {
@@ -97,7 +104,8 @@ export class IsensaoRodizioConsultaController {
       runInAction(() => {
         this.resultadoTitle = TITULO_CONSULTA;
       });
-      push(createElement(IsencaoRodizioConsultaResultadoPage, { store: this }), { replace });
+      if (!this.closed)
+        push(createElement(IsencaoRodizioConsultaResultadoPage, { store: this }), { replace });
     } finally {
       this.running = false;
     }

@@ -102,9 +102,9 @@ describe('setDados', () => {
     server.sim.control.setNext('/ws/', {
       headers: { 'Content-Type': 'text/xml; charset=utf-8' },
       body:
-        '<r><retorno>1</retorno><mensagem/><origem>1</origem><numero>1002</numero><status/>' +
+        '<e:Envelope xmlns:e="http://schemas.xmlsoap.org/soap/envelope/"><e:Body><r><retorno>1</retorno><mensagem/><origem>1</origem><numero>1002</numero><status/>' +
         '<data/><requerente/><ccdestino/><assunto/><despacho/><datatramitacao/><coddespacho/>' +
-        '<recebido/><enviado/><resposta/></r>',
+        '<recebido/><enviado/><resposta/></r></e:Body></e:Envelope>',
     });
     await store.setDados();
     expect(store.favorito).toBe(true);
@@ -127,7 +127,13 @@ describe('setDados', () => {
   test.each([
     ['no connection', { drop: true }, ['Verifique sua conexão com a internet.']],
     ['a body that is not XML', { body: 'Service Unavailable' }, ['Erro inesperado.']],
-    ['a retorno that is no number', { body: '<r><retorno>x</retorno><mensagem/></r>' }, []],
+    [
+      'a retorno that is no number',
+      {
+        body: '<e:Envelope xmlns:e="http://schemas.xmlsoap.org/soap/envelope/"><e:Body><r><retorno>x</retorno><mensagem/></r></e:Body></e:Envelope>',
+      },
+      [],
+    ],
   ])('%s ends the spinner; fields and history stay', async (_name, next, shown) => {
     const store = await makeStore();
     type(store, '1001', '1', '2024');

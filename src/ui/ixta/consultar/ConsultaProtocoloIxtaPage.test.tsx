@@ -131,3 +131,17 @@ describe('the result page', () => {
     await waitFor(() => expect(store.favorito).toBe(false));
   });
 });
+
+test('a protocol found after the page closed opens nothing over the home', async () => {
+  renderOverHome(<ConsultaProtocoloIxtaPage mensagem="Informe os três números" infoText="" />);
+  fireEvent.press(await screen.findByTestId('consulta_protocolo.consultar'));
+  fireEvent.changeText(await screen.findByTestId('consulta_protocolo_sheet.numero'), '1001');
+  fireEvent.changeText(screen.getByTestId('consulta_protocolo_sheet.origem'), '1');
+  fireEvent.changeText(screen.getByTestId('consulta_protocolo_sheet.ano'), '2024');
+  fireEvent.press(screen.getByTestId('consulta_protocolo_sheet.pesquisar'));
+  // Closed in the same turn: the reply cannot have come yet.
+  act(() => nav.popToFirst());
+  // The history is written after the redirect would have run.
+  await waitFor(() => expect(storage.values.get(IXTAS_KEY)).toContain('1001'));
+  expect(nav.entries).toHaveLength(1);
+});

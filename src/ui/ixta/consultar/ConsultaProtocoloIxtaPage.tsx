@@ -5,7 +5,8 @@ import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 import { TitleInfoRow } from '@/ui/generic/TitleInfoRow';
 import { AdicionarFaleConoscoPage } from '@/ui/ixta/adicionar/AdicionarFaleConoscoPage';
-import { push } from '@/util/nav/Nav';
+import { nav, push } from '@/util/nav/Nav';
+import { useNavEntry } from '@/util/nav/useNavEntry';
 import { AppBarMod } from '@/widgets/app_bar/AppBarMod';
 import { SpeedDialCustom, type SpeedDialAction } from '@/widgets/speed_dial/SpeedDialCustom';
 import { ButtonSheetCustom } from './ButtonSheetCustom';
@@ -26,11 +27,16 @@ export const ConsultaProtocoloIxtaPage = observer(function ConsultaProtocoloIxta
   infoText,
 }: Props) {
   const [store] = useState(() => new ConsultaProtocoloIxtaController());
+  const entry = useNavEntry();
 
   useEffect(() => {
-    store.redirect = () => push(<ConsultaProtocoloIxtaResultadoPage store={store} />);
+    // A reply that arrives after the page left the stack opens nothing over what is shown then.
+    store.redirect = () => {
+      if (entry && !nav.contains(entry)) return;
+      push(<ConsultaProtocoloIxtaResultadoPage store={store} />);
+    };
     void store.iniciaHistorico();
-  }, [store]);
+  }, [store, entry]);
 
   const dismiss = () => void store.setDados();
 

@@ -98,8 +98,8 @@ describe('the trip list', () => {
       `<dataSolicitacao>${ANO}-03-01 10:00:00</dataSolicitacao><dataEmbarque></dataEmbarque></lista>`;
     server.sim.control.setNext('/ws/', {
       body:
-        '<r><resultado>1</resultado><mensagem>Falha ao ler os agendamentos.</mensagem>' +
-        `${lista('3101')}${lista(undefined)}${lista('3103')}</r>`,
+        '<e:Envelope xmlns:e="http://schemas.xmlsoap.org/soap/envelope/"><e:Body><r><resultado>1</resultado><mensagem>Falha ao ler os agendamentos.</mensagem>' +
+        `${lista('3101')}${lista(undefined)}${lista('3103')}</r></e:Body></e:Envelope>`,
     });
     const store = makeStore();
     await store.validateDados();
@@ -187,7 +187,13 @@ describe('lookup by protocol', () => {
   test.each([
     ['the service down', { drop: true }, 'Verifique sua conexão com a internet.'],
     ['a reply that is not XML', { status: 502, body: 'Bad gateway' }, 'Erro inesperado.'],
-    ['a reply without resultado', { body: '<r><mensagem>x</mensagem></r>' }, 'Erro inesperado.'],
+    [
+      'a reply without resultado',
+      {
+        body: '<e:Envelope xmlns:e="http://schemas.xmlsoap.org/soap/envelope/"><e:Body><r><mensagem>x</mensagem></r></e:Body></e:Envelope>',
+      },
+      'Erro inesperado.',
+    ],
   ])('%s: a message and no spinner', async (_name, reply, message) => {
     server.sim.control.setNext('/ws/', reply);
     const store = makeStore();
@@ -196,6 +202,21 @@ describe('lookup by protocol', () => {
     expect(store.isLoading).toBe(false);
     expect(store.anoController.text).toBe('');
   });
+});
+
+test("the text form for the console shows none of the rider's data the reply carried", async () => {
+  const store = makeStore();
+  await lookUp(store, '2301', '208817');
+  const { resultado, cpf, destino } = store;
+  expect([resultado, cpf, destino].every((v) => v !== '')).toBe(true);
+  const text = String(store);
+  for (const [name, raw] of Object.entries({ resultado, cpf, destino })) {
+    expect(text).not.toContain(`${name}: ${raw}`);
+  }
+  // The trip and the history carry them again.
+  expect(text).not.toContain(cpf);
+  expect(text).not.toContain(destino);
+  expect(text).toContain('status: CONFIRMADO');
 });
 
 describe('history', () => {

@@ -5,6 +5,7 @@ import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native'
 import { ActivityIndicator } from 'react-native-paper';
 import type { PlacaPrefixo } from '@/models/PlacaPrefixo';
 import { TitleInfoRow } from '@/ui/generic/TitleInfoRow';
+import { useCloseWhenGone } from '@/ui/generic/useCloseWhenGone';
 import { AppBarMod } from '@/widgets/app_bar/AppBarMod';
 import type { PlacaHistoryStore } from '../PlacaHistoryStore';
 import { PlacaPrefixoCard } from './PlacaPrefixoCard';
@@ -32,6 +33,7 @@ export const VeiculoLookupScreen = observer(function VeiculoLookupScreen({
   testID,
 }: Props) {
   const { height } = useWindowDimensions();
+  useCloseWhenGone(store);
   const cards = store.historico.flatMap((entry) => {
     const action = cardAction(entry);
     return action ? [{ entry, action }] : [];

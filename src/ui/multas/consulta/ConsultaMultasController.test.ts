@@ -57,7 +57,8 @@ interface Road {
 
 describe('setDados', () => {
   const BRA = ['BRA2E19', '00123456789'];
-  const TWO_FINES = '<r><infracoes><total>2</total><multas/><multas/></infracoes></r>';
+  const TWO_FINES =
+    '<e:Envelope xmlns:e="http://schemas.xmlsoap.org/soap/envelope/"><e:Body><r><infracoes><total>2</total><multas/><multas/></infracoes></r></e:Body></e:Envelope>';
   test.each<[string, string[], object | undefined, Road]>([
     [
       'fines open the result page',
@@ -94,7 +95,7 @@ describe('setDados', () => {
       BRA,
       {
         headers: { 'Content-Type': 'text/xml' },
-        body: '<r><infracoes><total>2</total><multas/><multas/></infracoes><mensagem_info>Aviso</mensagem_info></r>',
+        body: '<e:Envelope xmlns:e="http://schemas.xmlsoap.org/soap/envelope/"><e:Body><r><infracoes><total>2</total><multas/><multas/></infracoes><mensagem_info>Aviso</mensagem_info></r></e:Body></e:Envelope>',
       },
       { alerts: ['Aviso'], opened: 0, multas: 2, history: null, fields: ['', ''] },
     ],
@@ -131,9 +132,35 @@ describe('setDados', () => {
     [
       'fines 20,000 elements deep are read',
       BRA,
-      { body: `${'<d>'.repeat(20_000)}${TWO_FINES}${'</d>'.repeat(20_000)}` },
+      {
+        body: TWO_FINES.replace('<r>', `<r>${'<d>'.repeat(20_000)}`).replace(
+          '</r>',
+          `${'</d>'.repeat(20_000)}</r>`,
+        ),
+      },
       { alerts: [], opened: 1, multas: 2, history: [BRA], fields: ['', ''] },
     ],
+    ...(
+      [
+        [
+          'an XHTML page',
+          '<html xmlns="http://www.w3.org/1999/xhtml"><body>Manutenção</body></html>',
+        ],
+        ['unrelated XML', '<r><infracoes><total>0</total></infracoes></r>'],
+        ['an empty body', ''],
+        ['an envelope with an empty answer', TWO_FINES.replace(/<r>.*<\/r>/, '<r/>')],
+        ['a fault after the fines', TWO_FINES.replace('</r>', '</r><e:Fault/>')],
+        [
+          'an element with one attribute twice',
+          TWO_FINES.replace('<r>', '<r xmlns:a="u" xmlns:b="u" a:x="" b:x="">'),
+        ],
+      ] as const
+    ).map(([name, body]): [string, string[], object, Road] => [
+      `${name} is no answer: no message, no history, the fields kept`,
+      BRA,
+      { headers: { 'Content-Type': 'text/xml; charset=utf-8' }, body },
+      { alerts: [], opened: 0, multas: 0, history: null, fields: BRA },
+    ]),
     [
       'a blank field is refused before sending',
       ['   ', '123'],

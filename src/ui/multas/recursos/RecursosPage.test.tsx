@@ -98,7 +98,7 @@ test('"Entrar" while the automatic login fetches the types shares that one fetch
     delayMs: 2000,
     status: 200,
     headers: { 'Content-Type': 'text/xml' },
-    body: '<r><item><TIPO>D</TIPO><DESCRICAO>Defesa</DESCRICAO><ORIENTACAO/><DOCUMENTOS/><return>1</return><msg/></item></r>',
+    body: '<e:Envelope xmlns:e="http://schemas.xmlsoap.org/soap/envelope/"><e:Body><r><item><TIPO>D</TIPO><DESCRICAO>Defesa</DESCRICAO><ORIENTACAO/><DOCUMENTOS/><return>1</return><msg/></item></r></e:Body></e:Envelope>',
   });
   renderLogin();
   await waitFor(() => expect(operations()).toEqual(['tipoProcesso']));
@@ -122,7 +122,12 @@ test('the service down: "Falha ao entrar Serviço indisponivel" and the button b
 });
 
 test.each([
-  ['a truncated reply', { body: '<r><item><procID>1</procID></item><ret' }],
+  [
+    'a truncated reply',
+    {
+      body: '<e:Envelope xmlns:e="http://schemas.xmlsoap.org/soap/envelope/"><e:Body><r><item><procID>1</procID></item><ret',
+    },
+  ],
   [
     'a SOAP fault',
     {

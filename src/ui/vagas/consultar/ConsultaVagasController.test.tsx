@@ -274,3 +274,25 @@ describe('viewFile', () => {
     expect(s.isLoading).toBe(false);
   });
 });
+
+// The page closes while the request is out: close() runs before any reply can arrive.
+test.each<[string, [string, string] | Item, object | undefined]>([
+  ['a found beneficiary', ['11122233344', '05/03/1950'], undefined],
+  ['one not registered', ['99988877766', '01/01/1940'], undefined],
+  ['field errors', ['00000000000', '01/01/2000'], undefined],
+  ['a history card', new Item(JOSE, '1234'), undefined],
+])('%s arriving after the page closed opens nothing', async (_name, input, next) => {
+  if (next) server.sim.control.setNext(CONSULTA, next);
+  const s = await store();
+  let lookup: Promise<void>;
+  if (input instanceof Item) lookup = s.selecionarItem(input);
+  else {
+    s.cpfController.setText(input[0]);
+    s.dataNascimentoController.setText(input[1]);
+    lookup = s.setDados();
+  }
+  s.close();
+  await lookup;
+  expect(nav.entries).toHaveLength(1);
+  expect(s.isLoading).toBe(false);
+});

@@ -1,4 +1,4 @@
-import { createElement } from 'react';
+import { createElement, type ReactElement } from 'react';
 import { makeAutoObservable, observableRef, observableShallow, runInAction } from 'mobx';
 import { base64ToBytes } from '@/helpers/base64';
 import { jsonMember } from '@/helpers/jsonMember';
@@ -55,9 +55,10 @@ export class ConsultaVagasController {
   isLoadingHistory = false;
   isLoading = false;
   resultadoConsulta: unknown = null;
+  private closed = false;
 
   constructor() {
-    makeAutoObservable(
+    makeAutoObservable<this, 'closed'>(
       this,
       {
         cpfController: false,
@@ -65,9 +66,19 @@ export class ConsultaVagasController {
         dataNascimentoMask: false,
         _historico: observableShallow,
         resultadoConsulta: observableRef,
+        closed: false,
       },
       { autoBind: true },
     );
+  }
+
+  /** The screen is gone: replies that arrive later open nothing over whatever is shown then. */
+  close(): void {
+    this.closed = true;
+  }
+
+  private abre(page: ReactElement): void {
+    if (!this.closed) push(page);
   }
 
   get historico(): Item[] {
@@ -116,15 +127,16 @@ export class ConsultaVagasController {
     const result = jsonMember(reply, 'result');
     if (status === '4101') {
       const resultado = jsonMember(result, 'resultado');
-      alert(present(result) && present(resultado) ? textoErrosCampos(resultado) : message);
+      if (!this.closed)
+        alert(present(result) && present(resultado) ? textoErrosCampos(resultado) : message);
     } else if (message === NAO_LOCALIZADO) {
       this.resultadoConsulta = reply;
-      push(createElement(CadastroPage, { store: this }));
+      this.abre(createElement(CadastroPage, { store: this }));
     } else if (status === '2000') {
       const item = HistoricoVagas.entradaDe(jsonMember(result, 'resultado'));
       if (item) void this.addItem(item);
       this.resultadoConsulta = reply;
-      push(createElement(ConsultaVagasResultadoPage, { store: this }));
+      this.abre(createElement(ConsultaVagasResultadoPage, { store: this }));
     }
   }
 
@@ -140,7 +152,7 @@ export class ConsultaVagasController {
       if (!result.ok) return this.falhaChamada(result);
       if (jsonText(jsonMember(result.value, 'status')) === '2000') {
         this.resultadoConsulta = result.value;
-        push(createElement(ConsultaVagasResultadoPage, { store: this }));
+        this.abre(createElement(ConsultaVagasResultadoPage, { store: this }));
       }
       this.limpaCampos();
       this.isLoading = false;

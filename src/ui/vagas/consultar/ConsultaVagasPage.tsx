@@ -4,6 +4,7 @@ import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 import { TitleInfoRow } from '@/ui/generic/TitleInfoRow';
+import { useCloseWhenGone } from '@/ui/generic/useCloseWhenGone';
 import { AppBarMod } from '@/widgets/app_bar/AppBarMod';
 import { SpeedDialCustom, type SpeedDialAction } from '@/widgets/speed_dial/SpeedDialCustom';
 import { ConsultaVagasController } from './ConsultaVagasController';
@@ -20,6 +21,7 @@ export const ConsultaVagasPage = observer(function ConsultaVagasPage({
   useEffect(() => {
     void store.iniciaHistorico();
   }, [store]);
+  useCloseWhenGone(store);
 
   const abrir = () => ButtonSheetCustomVagas.buttomsheet(() => store.setDados(), store);
   const actions: SpeedDialAction[] = [

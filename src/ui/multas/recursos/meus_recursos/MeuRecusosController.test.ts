@@ -14,7 +14,7 @@ const item = (id: string) => `<item><procID>${id}</procID></item>`;
 const reply = (inner: string, delayMs = 0) => ({
   delayMs,
   headers: { 'Content-Type': 'text/xml' },
-  body: `<r>${inner}<return>1</return></r>`,
+  body: `<e:Envelope xmlns:e="http://schemas.xmlsoap.org/soap/envelope/"><e:Body><r>${inner}<return>1</return></r></e:Body></e:Envelope>`,
 });
 
 /** Polls until the check holds, by the clock (a loaded machine runs fewer turns per second). */
@@ -55,11 +55,25 @@ const FAULT =
 const DEEP = 20_000;
 
 test.each<[string, object, string[], boolean]>([
-  ['a truncated reply', { body: '<r><item><procID>1</procID></item><retu' }, [], true],
+  [
+    'a truncated reply',
+    {
+      body: '<e:Envelope xmlns:e="http://schemas.xmlsoap.org/soap/envelope/"><e:Body><r><item><procID>1</procID></item><retu',
+    },
+    [],
+    true,
+  ],
   ['a SOAP fault', { status: 500, body: FAULT }, [], true],
   ['a dropped connection', { drop: true }, [], true],
   ['a raw & in an error page', { body: '<html><body>a & b</body></html>' }, [], true],
-  ['the service refusing', { body: '<r><return>0</return></r>' }, [], false],
+  [
+    'the service refusing',
+    {
+      body: '<e:Envelope xmlns:e="http://schemas.xmlsoap.org/soap/envelope/"><e:Body><r><return>0</return></r></e:Body></e:Envelope>',
+    },
+    [],
+    false,
+  ],
   [
     'processes 20,000 elements deep',
     reply(`${'<d>'.repeat(DEEP)}${item('7')}${'</d>'.repeat(DEEP)}`),

@@ -124,7 +124,7 @@ test('a cancelled pick sends nothing; a refused upload says so in red and keeps 
   setNextFile({ path: pdf, name: 'requerimento.pdf', size: 5 });
   server.sim.control.setNext(PATH, {
     headers: { 'Content-Type': 'text/xml' },
-    body: '<r><return>0</return><msg>Arquivo recusado.</msg></r>',
+    body: '<e:Envelope xmlns:e="http://schemas.xmlsoap.org/soap/envelope/"><e:Body><r><return>0</return><msg>Arquivo recusado.</msg></r></e:Body></e:Envelope>',
   });
   fireEvent.press(screen.getByTestId('documento_processo.tipo_3.arquivo'));
   await waitFor(() =>

@@ -217,10 +217,14 @@ test('a filed process sends the form as typed, counts for the survey and opens i
 });
 
 test.each([
-  ['an empty id', '<r><msg>ok</msg></r>', ['lista']],
+  [
+    'an empty id',
+    '<e:Envelope xmlns:e="http://schemas.xmlsoap.org/soap/envelope/"><e:Body><r><msg>ok</msg></r></e:Body></e:Envelope>',
+    ['lista'],
+  ],
   [
     'a read-back of another process',
-    '<r><return>3301</return><msg>ok</msg></r>',
+    '<e:Envelope xmlns:e="http://schemas.xmlsoap.org/soap/envelope/"><e:Body><r><return>3301</return><msg>ok</msg></r></e:Body></e:Envelope>',
     ['leitura 3301', 'lista'],
   ],
 ])('%s opens the list instead, and the counter grows', async (_name, reply, readBack) => {
@@ -241,7 +245,7 @@ test.each([
       { headers: { 'Content-Type': 'text/xml' }, body: reply },
       {
         headers: { 'Content-Type': 'text/xml' },
-        body: '<r><item><procID>999</procID></item><return>1</return></r>',
+        body: '<e:Envelope xmlns:e="http://schemas.xmlsoap.org/soap/envelope/"><e:Body><r><item><procID>999</procID></item><return>1</return></r></e:Body></e:Envelope>',
       },
     ]);
   }

@@ -15,7 +15,7 @@ const PATH = '/ws_ic_rm_prd';
 const processo = Processo.of({ procID: '3301', procUSUID: '1017' });
 const content = (base64: string) => ({
   headers: { 'Content-Type': 'text/xml' },
-  body: `<r><fileCONTEUDO>${base64}</fileCONTEUDO><protCONTEUDO>${base64}</protCONTEUDO></r>`,
+  body: `<e:Envelope xmlns:e="http://schemas.xmlsoap.org/soap/envelope/"><e:Body><r><fileCONTEUDO>${base64}</fileCONTEUDO><protCONTEUDO>${base64}</protCONTEUDO></r></e:Body></e:Envelope>`,
 });
 
 beforeEach(() => {

@@ -1,0 +1,33 @@
+import { e2eTest } from './harness';
+import { APP_TIMEOUT, homeCard, openHome } from './roads';
+
+const ENVELOPE = 'http://schemas.xmlsoap.org/soap/envelope/';
+
+describe('huge replies', () => {
+  e2eTest(
+    'a fine whose plate is a 20 MB text is listed with the text cut',
+    async ({ page, baseUrl, sim }) => {
+      const placa = 'A'.repeat(20_000_000);
+      sim.control.setNext('/wsqovt/', {
+        headers: { 'Content-Type': 'text/xml; charset=utf-8' },
+        body:
+          `<e:Envelope xmlns:e="${ENVELOPE}"><e:Body><r><infracoes><total>1</total>` +
+          `<multas><placa>${placa}</placa><numeroAit>A1</numeroAit></multas></infracoes></r></e:Body></e:Envelope>`,
+      });
+      await openHome(page, baseUrl);
+      await homeCard(page, 'Consulta de Multas').click();
+      await page.getByTestId('consulta_multas.consultar').click();
+      await page.getByTestId('consulta_multas_busca.placa').fill('BRA2E19');
+      await page.getByTestId('consulta_multas_busca.renavam').fill('00123456789');
+      await page.getByTestId('consulta_multas_busca.pesquisar').click();
+
+      const card = page.getByTestId('consulta_multas_resultado.multa_0');
+      await card.waitFor({ timeout: APP_TIMEOUT });
+      const text = await card.innerText();
+      expect(text).toContain('Placa: AAAA');
+      expect(text.length).toBeLessThan(11_000);
+      // The tab still answers.
+      await expect(page.evaluate(() => 1 + 1)).resolves.toBe(2);
+    },
+  );
+});
