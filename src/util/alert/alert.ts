@@ -1,4 +1,5 @@
 import { createElement } from 'react';
+import { htmlPlainText } from '@/helpers/htmlPlainText';
 import { apps } from '@/platform/apps';
 import { log } from '@/util/log/log';
 import { nav } from '@/util/nav/Nav';
@@ -14,12 +15,16 @@ interface HtmlAlertProps {
   onOk: () => void;
 }
 
-// The HTML renderer loads with the first HTML message, not with the app; should it fail to load,
-// the dialog still offers its "OK".
+// The HTML renderer loads with the first HTML message, not with the app; until it arrives, or
+// should it fail to load, the dialog shows the message's words with its "OK".
+function HtmlAlertAsText({ html, onOk }: HtmlAlertProps) {
+  return createElement(AlertDialog, { msg: htmlPlainText(html), onOk });
+}
+
 const HtmlAlertDialog = lazyComponent<HtmlAlertProps>(
   () => import('@/widgets/dialog/HtmlAlertDialog').then((m) => m.HtmlAlertDialog),
-  null,
-  ({ onOk }) => createElement(AlertDialog, { msg: '', onOk }),
+  HtmlAlertAsText,
+  HtmlAlertAsText,
 );
 
 /** A message with "OK": the dialog closes first, then the callback runs (not awaited). */

@@ -31,6 +31,16 @@ describe('lazyComponent', () => {
     expect(screen.getByText('Olá Ana')).toBeTruthy();
   });
 
+  test('a fallback component is given the props while the code is on its way', async () => {
+    const load = deferred<typeof Greeting>();
+    const Waiting = ({ name }: { name: string }) => <Text>aguarde, {name}</Text>;
+    const Lazy = lazyComponent(() => load.promise, Waiting, Failed);
+    render(<Lazy name="Ana" />);
+    expect(screen.getByText('aguarde, Ana')).toBeTruthy();
+    await act(async () => load.resolve(Greeting));
+    expect(screen.getByText('Olá Ana')).toBeTruthy();
+  });
+
   test('a failed load shows its stand-in, and the next mount tries again', async () => {
     jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     const loads = [deferred<typeof Greeting>(), deferred<typeof Greeting>()];

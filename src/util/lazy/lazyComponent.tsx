@@ -14,8 +14,8 @@ export interface NotLoadedProps {
 
 /**
  * A component whose code is fetched on its first use (a separate chunk on the web; on a phone
- * it resolves from the one bundle). `fallback` shows while it arrives, and `failed` if it never
- * does, until its `retry` or the next mount tries again. Once the code is there, a mount draws
+ * it resolves from the one bundle). `fallback` shows while it arrives (given the props when it is a
+ * component), and `failed` if it never does, until its `retry` or the next mount tries again. Once the code is there, a mount draws
  * the component at once.
  *
  * Held in state rather than behind Suspense: a boundary that showed its fallback waits for
@@ -23,7 +23,7 @@ export interface NotLoadedProps {
  */
 export function lazyComponent<P extends object>(
   load: () => Promise<ComponentType<P>>,
-  fallback: ReactNode,
+  fallback: ReactNode | ComponentType<P>,
   failed: ComponentType<P & NotLoadedProps>,
 ): LazyComponent<P> {
   const code = lazyModule(load, 'lazyComponent');
@@ -31,7 +31,8 @@ export function lazyComponent<P extends object>(
   function LazyComponent(props: P) {
     const { value, failed: notLoaded, retry } = useLazyModule(code);
     if (value) return createElement(value, props);
-    return notLoaded ? createElement(failed, { ...props, retry }) : fallback;
+    if (notLoaded) return createElement(failed, { ...props, retry });
+    return typeof fallback === 'function' ? createElement(fallback, props) : fallback;
   }
   LazyComponent.preload = () => code.load().then(() => undefined);
   return LazyComponent;
