@@ -66,6 +66,12 @@ describe('single controls by keyboard', () => {
 
       const second = page.getByRole('radiogroup', { name: 'Em que ano nasceu o atendido?' });
       await second.waitFor({ timeout: APP_TIMEOUT });
+      // The chosen answer went with its question: the focus goes on from the next one's first.
+      await page.waitForFunction(
+        () => document.activeElement?.getAttribute('data-testid') === 'validacao.opcao_0',
+        undefined,
+        { timeout: APP_TIMEOUT },
+      );
       await second.getByRole('radio', { name: '1952' }).focus();
       await page.keyboard.press('Enter');
 

@@ -3,7 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { TitleInfoRow } from '@/ui/generic/TitleInfoRow';
-import { useCloseWhenGone } from '@/ui/generic/useCloseWhenGone';
+import { useCloseWhenGone } from '@/util/nav/useCloseWhenGone';
 import { useOnceOnOpen } from '@/ui/generic/useOnceOnOpen';
 import { push } from '@/util/nav/Nav';
 import { AppBarMod } from '@/widgets/app_bar/AppBarMod';

@@ -1,7 +1,8 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 import { Card, Text } from 'react-native-paper';
+import { useFocusAfterSwap } from '@/util/keyboard/useFocusAfterSwap';
 import { AppBarMod } from '@/widgets/app_bar/AppBarMod';
 import { spaceKey } from '@/widgets/check_box/spaceKey';
 import { TitleCustom } from '@/widgets/title/TitleCustom';
@@ -54,6 +55,8 @@ export const ValidacaoPage = observer(function ValidacaoPage({ cpf, codigo, stor
   }, [quiz, cpf, codigo, store]);
 
   const fase = quiz.fases[quiz.indice];
+  const respostas = useRef<View>(null);
+  const answered = useFocusAfterSwap(respostas, fase);
   return (
     <View style={styles.page}>
       <AppBarMod />
@@ -67,6 +70,7 @@ export const ValidacaoPage = observer(function ValidacaoPage({ cpf, codigo, stor
         <View style={styles.page}>
           <TitleCustom title={fase.questao} />
           <View
+            ref={respostas}
             style={styles.page}
             role="radiogroup"
             aria-label={fase.questao}
@@ -78,7 +82,10 @@ export const ValidacaoPage = observer(function ValidacaoPage({ cpf, codigo, stor
               renderItem={({ item, index }) => (
                 <Opcao
                   texto={item}
-                  onChoose={() => void quiz.validaQuestao(item, quiz.indice, store, cpf, codigo)}
+                  onChoose={() => {
+                    answered();
+                    void quiz.validaQuestao(item, quiz.indice, store, cpf, codigo);
+                  }}
                   testID={`validacao.opcao_${index}`}
                 />
               )}

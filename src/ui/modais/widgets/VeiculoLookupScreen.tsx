@@ -5,7 +5,7 @@ import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native'
 import { ActivityIndicator } from 'react-native-paper';
 import type { PlacaPrefixo } from '@/models/PlacaPrefixo';
 import { TitleInfoRow } from '@/ui/generic/TitleInfoRow';
-import { useCloseWhenGone } from '@/ui/generic/useCloseWhenGone';
+import { useCloseWhenGone } from '@/util/nav/useCloseWhenGone';
 import { AppBarMod } from '@/widgets/app_bar/AppBarMod';
 import type { PlacaHistoryStore } from '../PlacaHistoryStore';
 import { PlacaPrefixoCard } from './PlacaPrefixoCard';

@@ -6,6 +6,7 @@ import { ActivityIndicator } from 'react-native-paper';
 import { TitleInfoRow } from '@/ui/generic/TitleInfoRow';
 import { RecursosPage } from '@/ui/multas/recursos/RecursosPage';
 import { push } from '@/util/nav/Nav';
+import { useCloseWhenGone } from '@/util/nav/useCloseWhenGone';
 import { AppBarMod } from '@/widgets/app_bar/AppBarMod';
 import { SpeedDialCustom, type SpeedDialAction } from '@/widgets/speed_dial/SpeedDialCustom';
 import { ButtonSheetCustom } from './ButtonSheetCustom';
@@ -30,8 +31,8 @@ export const ConsultaMultasPage = observer(function ConsultaMultasPage({
   useEffect(() => {
     store.abrirResultado = () => push(<ConsultaMultasResultadoPage store={store} />);
     void store.iniciaHistorico();
-    return () => store.close();
   }, [store]);
+  useCloseWhenGone(store);
 
   const dismiss = () => store.setDados();
 

@@ -4,7 +4,7 @@ import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 import { TitleInfoRow } from '@/ui/generic/TitleInfoRow';
-import { useCloseWhenGone } from '@/ui/generic/useCloseWhenGone';
+import { useCloseWhenGone } from '@/util/nav/useCloseWhenGone';
 import { AppBarMod } from '@/widgets/app_bar/AppBarMod';
 import { SpeedDialCustom, type SpeedDialAction } from '@/widgets/speed_dial/SpeedDialCustom';
 import { ConsultaVagasController } from './ConsultaVagasController';
