@@ -1,6 +1,7 @@
 import { act, render } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { Text } from 'react-native';
+import { PaperProvider } from 'react-native-paper';
 import { nav } from '@/util/nav/Nav';
 import { NavHost } from '@/util/nav/NavHost';
 import { AppProviders } from '@/widgets/app_providers/AppProviders';
@@ -17,6 +18,17 @@ export function renderHost() {
     <AppProviders initialMetrics={testMetrics}>
       <NavHost />
     </AppProviders>,
+  );
+}
+
+/** An emptied stack with a blank first entry, rendered with Paper only; push the page next. */
+export function renderBlankStack() {
+  nav.reset();
+  nav.push(<></>);
+  return render(
+    <PaperProvider>
+      <NavHost />
+    </PaperProvider>,
   );
 }
 

@@ -1,10 +1,9 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { PaperProvider } from 'react-native-paper';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { setNextFile, resetFake as resetPicker } from '@/platform/picker/fake';
 import { simulatorForTests } from '@/testing/simulator';
+import { renderBlankStack } from '@/testing/renderApp';
 import { nav } from '@/util/nav/Nav';
-import { NavHost } from '@/util/nav/NavHost';
 import { DefaultFormPage } from './DefaultFormPage';
 
 jest.mock('@/platform/html_view', () => ({
@@ -54,13 +53,7 @@ function definition(groups: Record<string, unknown>[][], formulario: Record<stri
 
 async function open(body: unknown) {
   server.sim.control.setNext(PATH, { body }, 'GET');
-  nav.reset();
-  nav.push(<></>);
-  render(
-    <PaperProvider>
-      <NavHost />
-    </PaperProvider>,
-  );
+  renderBlankStack();
   await act(async () => {
     nav.push(<DefaultFormPage urlSearch={`${server.sim.baseUrl}${PATH}?n=${Math.random()}`} />);
   });

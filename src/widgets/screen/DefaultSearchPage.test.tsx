@@ -1,12 +1,11 @@
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { DeviceEventEmitter } from 'react-native';
 import { State } from 'react-native-gesture-handler';
 import { getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
-import { PaperProvider } from 'react-native-paper';
 
 import { simulatorForTests } from '@/testing/simulator';
+import { renderBlankStack } from '@/testing/renderApp';
 import { nav } from '@/util/nav/Nav';
-import { NavHost } from '@/util/nav/NavHost';
 import { FloatingActionCustom } from '@/widgets/floating_button/FloatingActionCustom';
 import { DefaultSearchPage } from './DefaultSearchPage';
 
@@ -25,13 +24,7 @@ async function loaded() {
 }
 
 async function open() {
-  nav.reset();
-  nav.push(<></>);
-  render(
-    <PaperProvider>
-      <NavHost />
-    </PaperProvider>,
-  );
+  renderBlankStack();
   await act(async () => {
     nav.push(
       <DefaultSearchPage

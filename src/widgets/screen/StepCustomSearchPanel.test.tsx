@@ -1,9 +1,8 @@
-import { act, render, screen, waitFor } from '@testing-library/react-native';
-import { PaperProvider } from 'react-native-paper';
+import { act, screen, waitFor } from '@testing-library/react-native';
 
 import { simulatorForTests } from '@/testing/simulator';
+import { renderBlankStack } from '@/testing/renderApp';
 import { nav } from '@/util/nav/Nav';
-import { NavHost } from '@/util/nav/NavHost';
 import { FloatingActionCustom } from '@/widgets/floating_button/FloatingActionCustom';
 import { DefaultSearchPage } from './DefaultSearchPage';
 
@@ -19,13 +18,7 @@ jest.mock('@/platform/html_view', () => ({
 const server = simulatorForTests();
 
 test('the search page shows its filter and results without the gesture library', async () => {
-  nav.reset();
-  nav.push(<></>);
-  render(
-    <PaperProvider>
-      <NavHost />
-    </PaperProvider>,
-  );
+  renderBlankStack();
   await act(async () => {
     nav.push(
       <DefaultSearchPage

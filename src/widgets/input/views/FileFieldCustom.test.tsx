@@ -1,9 +1,8 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Image } from 'react-native';
-import { PaperProvider } from 'react-native-paper';
 
+import { renderBlankStack } from '@/testing/renderApp';
 import { nav } from '@/util/nav/Nav';
-import { NavHost } from '@/util/nav/NavHost';
 import { InputTextFieldCustomController } from '@/widgets/input/InputTextFieldCustomController';
 import { FileFieldCustom } from './FileFieldCustom';
 
@@ -22,13 +21,7 @@ async function showField() {
     extra: { qtd_maxima_arquivos: 3 },
   });
   field.setArquivos(PICKED);
-  nav.reset();
-  nav.push(<></>);
-  render(
-    <PaperProvider>
-      <NavHost />
-    </PaperProvider>,
-  );
+  renderBlankStack();
   await act(async () => nav.push(<FileFieldCustom field={field} />));
 }
 
