@@ -5,7 +5,7 @@ import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { startSimulator, type Simulator } from '../simulator/core/server';
 
 import { launchChromium } from './chromium';
-import { beginTest, CPU_SLOWDOWN, currentStep, TEST_TIMEOUT } from './steps';
+import { APP_TIMEOUT, beginTest, CPU_SLOWDOWN, currentStep, TEST_TIMEOUT } from './steps';
 
 const ROOT = path.join(__dirname, '..');
 // E2E_WEB_DIR points the tests at another export, e.g. a fresh one outside the shared tree.
@@ -109,6 +109,8 @@ export function e2eTest(
         viewport: PHONE,
         locale: 'pt-BR',
       });
+      // A wait that names no time gets the app's, which grows with the slowdown.
+      context.setDefaultTimeout(APP_TIMEOUT);
       context.on('page', (tab) => void throttle(tab).catch(() => undefined));
       const page = await context.newPage();
       await throttle(page);

@@ -1,5 +1,11 @@
 import { e2eTest } from './harness';
-import { APP_TIMEOUT, openHome } from './roads';
+import { APP_TIMEOUT, atRest, openHome, waitUntil } from './roads';
+import { appTime } from './steps';
+
+// The countdown counts 500 steps of 10 ms, each drawn: a slow page counts slower.
+const COUNTDOWN = appTime(5000);
+// The supervision cycle's period.
+const CYCLE = appTime(3000);
 
 const PERFIL = {
   id: '7',
@@ -29,7 +35,7 @@ describe('panic report', () => {
 
       await page.getByTestId('panico.linha.402').click();
       await page.getByText('em 5 segundos').waitFor({ timeout: APP_TIMEOUT });
-      await page.getByText('Denúncia de Assédio').waitFor({ timeout: APP_TIMEOUT });
+      await page.getByText('Denúncia de Assédio').waitFor({ timeout: COUNTDOWN + APP_TIMEOUT });
       const [sent] = sim.control.received('/app/v1/ixta/panicosalvadados');
       expect(sent.parts.find((p) => p.name === 'numero_linha_selecionada')?.data).toBe('402');
 
@@ -55,21 +61,19 @@ describe('panic report', () => {
       await page.getByTestId('form.itinerario').fill('402');
       await page.getByTestId('panico.enviar').click();
       await page.getByTestId('panico.contagem').waitFor({ timeout: APP_TIMEOUT });
-      const sheet = await page.getByTestId('panico.page').boundingBox();
-      for (const id of ['panico.segundos', 'panico.voltar', 'panico.enviar_agora']) {
-        const box = await page.getByTestId(id).boundingBox();
-        expect(box).not.toBeNull();
-        expect(box!.y).toBeGreaterThanOrEqual(sheet!.y);
-        expect(box!.y + box!.height).toBeLessThanOrEqual(Math.min(sheet!.y + sheet!.height, 860));
+      const ids = ['panico.page', 'panico.segundos', 'panico.voltar', 'panico.enviar_agora'];
+      const [sheet, ...boxes] = await atRest(page, ...ids.map((id) => page.getByTestId(id)));
+      for (const box of boxes) {
+        expect(box.y).toBeGreaterThanOrEqual(sheet.y);
+        expect(box.y + box.height).toBeLessThanOrEqual(Math.min(sheet.y + sheet.height, 860));
       }
-      const voltar = await page.getByTestId('panico.voltar').boundingBox();
-      const enviar = await page.getByTestId('panico.enviar_agora').boundingBox();
-      expect(Math.abs(voltar!.y - enviar!.y)).toBeLessThan(2);
+      const [, voltar, enviar] = boxes;
+      expect(Math.abs(voltar.y - enviar.y)).toBeLessThan(2);
 
       await page.getByTestId('panico.voltar').click();
       await page.getByTestId('panico.form').waitFor({ timeout: APP_TIMEOUT });
-      // Past the five seconds the countdown would have run.
-      await page.waitForTimeout(6000);
+      // Nothing to wait for but the time the countdown would have taken to send.
+      await page.waitForTimeout(COUNTDOWN + 1000);
       expect(sim.control.received('/app/v1/ixta/panicosalvadados')).toHaveLength(0);
     },
   );
@@ -95,8 +99,8 @@ describe('panic report', () => {
       await page.keyboard.press('Escape');
       await page.mouse.click(200, 40);
       await page.getByTestId('panico.form').waitFor({ state: 'detached', timeout: APP_TIMEOUT });
-      // Two runs of the 3 s check after the sheet closed.
-      await page.waitForTimeout(7000);
+      // Nothing to wait for but two runs of the cycle after the sheet closed.
+      await page.waitForTimeout(2 * CYCLE + 1000);
       expect(sim.control.received('/app/v1/ixta/panicocancelar')).toHaveLength(0);
     },
   );
@@ -110,10 +114,6 @@ describe('panic report', () => {
     await page.keyboard.press('Escape');
     await page.mouse.click(200, 40);
     await page.getByTestId('panico.form').waitFor({ state: 'detached', timeout: APP_TIMEOUT });
-    const deadline = Date.now() + 6000;
-    while (sim.control.received('/app/v1/ixta/panicocancelar').length === 0) {
-      if (Date.now() > deadline) throw new Error('no cancellation within the cycle');
-      await page.waitForTimeout(200);
-    }
+    await waitUntil(() => sim.control.received('/app/v1/ixta/panicocancelar').length > 0);
   });
 });

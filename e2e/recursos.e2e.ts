@@ -66,8 +66,8 @@ describe('appeals account', () => {
       // The page looks everything up again once the upload is answered.
       await page
         .getByTestId(tipoId ?? '')
-        .getByText('(Pendente)')
-        .waitFor({ state: 'detached', timeout: APP_TIMEOUT });
+        .filter({ hasNot: page.getByText('(Pendente)') })
+        .waitFor({ timeout: APP_TIMEOUT });
       const visualizar = page.getByTestId('documento_processo.visualizar').last();
       await atRest(page, visualizar);
       await visualizar.click();

@@ -30,9 +30,9 @@ export function homeCards(page: Page): Locator {
   return page.locator('[data-testid^="home.card."]');
 }
 
-/** Polls `done` (a simulator count, say) until it holds, within the app's time-out. */
-export async function waitUntil(done: () => boolean): Promise<void> {
-  const end = Date.now() + APP_TIMEOUT;
+/** Polls `done` (a simulator count, say) until it holds, within the app's time-out or `timeout`. */
+export async function waitUntil(done: () => boolean, timeout = APP_TIMEOUT): Promise<void> {
+  const end = Date.now() + timeout;
   while (!done()) {
     assertRunning();
     if (Date.now() > end) throw new Error('timed out waiting');
@@ -182,10 +182,11 @@ export function atRest(page: Page, ...targets: Locator[]): Promise<Box[]> {
  */
 export function tapMenuItem(page: Page, toggleId: string, itemId: string): Promise<void> {
   return step(`menu item ${itemId}`, async () => {
-    const toggle = page.getByTestId(toggleId);
+    // Covered pages keep their bars: the toggle is the top entry's.
+    const toggle = onTop(page).getByTestId(toggleId);
     await atRest(page, toggle);
     await toggle.click();
-    const item = page.getByTestId(itemId);
+    const item = page.getByTestId(itemId).last();
     await atRest(page, item);
     await item.click();
   });

@@ -16,6 +16,11 @@ export const APP_TIMEOUT = Math.round(20000 * SCALE);
  */
 export const TEST_TIMEOUT = Math.round(90000 * SCALE);
 
+/** A span of the app's own timers whose every tick draws: it runs slower on a slowed page. */
+export function appTime(ms: number): number {
+  return ms * CPU_SLOWDOWN;
+}
+
 /** Handing a large file to the page copies it through the browser's protocol: its own time. */
 export const UPLOAD_TIMEOUT = Math.round(60000 * CPU_SLOWDOWN);
 
