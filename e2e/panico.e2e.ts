@@ -4,8 +4,8 @@ import { appTime } from './steps';
 
 // The countdown counts 500 steps of 10 ms, each drawn: a slow page counts slower.
 const COUNTDOWN = appTime(5000);
-// The supervision cycle's period.
-const CYCLE = appTime(3000);
+// The supervision cycle's period, a plain timer; its work is what a slow page draws out.
+const CYCLE = 3000;
 
 const PERFIL = {
   id: '7',
@@ -100,7 +100,7 @@ describe('panic report', () => {
       await page.mouse.click(200, 40);
       await page.getByTestId('panico.form').waitFor({ state: 'detached', timeout: APP_TIMEOUT });
       // Nothing to wait for but two runs of the cycle after the sheet closed.
-      await page.waitForTimeout(2 * CYCLE + 1000);
+      await page.waitForTimeout(2 * CYCLE + appTime(1000));
       expect(sim.control.received('/app/v1/ixta/panicocancelar')).toHaveLength(0);
     },
   );
