@@ -5,7 +5,7 @@ import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { startSimulator, type Simulator } from '../simulator/core/server';
 
 import { launchChromium } from './chromium';
-import { APP_TIMEOUT, beginTest, CPU_SLOWDOWN, currentStep, TEST_TIMEOUT } from './steps';
+import { APP_TIMEOUT, CPU_SLOWDOWN, currentStep, runTest, TEST_TIMEOUT } from './steps';
 
 const ROOT = path.join(__dirname, '..');
 // E2E_WEB_DIR points the tests at another export, e.g. a fresh one outside the shared tree.
@@ -100,50 +100,50 @@ export function e2eTest(
 ): void {
   test(
     name,
-    async () => {
-      if (!shared) throw new Error('The browser harness did not start.');
-      const { sim, browser } = shared;
-      const running = beginTest();
-      sim.control.reset();
-      const context: BrowserContext = await browser.newContext({
-        viewport: PHONE,
-        locale: 'pt-BR',
-      });
-      // A wait that names no time gets the app's, which grows with the slowdown.
-      context.setDefaultTimeout(APP_TIMEOUT);
-      context.on('page', (tab) => void throttle(tab).catch(() => undefined));
-      const page = await context.newPage();
-      await throttle(page);
-      const testName = expect.getState().currentTestName ?? name;
-      const snap = async () => {
-        fs.mkdirSync(ARTIFACTS, { recursive: true });
-        const file = path.join(ARTIFACTS, artifactName(testName, currentStep()));
-        await page.screenshot({ path: file, timeout: 5000 }).catch(() => undefined);
-      };
-      let timer: NodeJS.Timeout | undefined;
-      const outOfTime = new Promise<never>((_, reject) => {
-        timer = setTimeout(() => {
-          const step = currentStep();
-          void snap().finally(() => {
-            running.closed = true;
-            reject(new Error(`Out of time (${timeout - STOP_MARGIN} ms) in step "${step}".`));
-          });
-        }, timeout - STOP_MARGIN);
-      });
-      try {
-        await Promise.race([
-          body({ page, baseUrl: sim.baseUrl, sim: guarded(sim, () => running.closed) }),
-          outOfTime,
-        ]);
-      } catch (e) {
-        if (!running.closed) await snap();
-        throw e;
-      } finally {
-        clearTimeout(timer);
-        running.closed = true;
-        await context.close();
-      }
-    },
+    () =>
+      runTest(async (running) => {
+        if (!shared) throw new Error('The browser harness did not start.');
+        const { sim, browser } = shared;
+        sim.control.reset();
+        const context: BrowserContext = await browser.newContext({
+          viewport: PHONE,
+          locale: 'pt-BR',
+        });
+        // A wait that names no time gets the app's, which grows with the slowdown.
+        context.setDefaultTimeout(APP_TIMEOUT);
+        context.on('page', (tab) => void throttle(tab).catch(() => undefined));
+        const page = await context.newPage();
+        await throttle(page);
+        const testName = expect.getState().currentTestName ?? name;
+        const snap = async () => {
+          fs.mkdirSync(ARTIFACTS, { recursive: true });
+          const file = path.join(ARTIFACTS, artifactName(testName, currentStep(running)));
+          await page.screenshot({ path: file, timeout: 5000 }).catch(() => undefined);
+        };
+        let timer: NodeJS.Timeout | undefined;
+        const outOfTime = new Promise<never>((_, reject) => {
+          timer = setTimeout(() => {
+            const step = currentStep(running);
+            void snap().finally(() => {
+              running.closed = true;
+              reject(new Error(`Out of time (${timeout - STOP_MARGIN} ms) in step "${step}".`));
+            });
+          }, timeout - STOP_MARGIN);
+        });
+        try {
+          await Promise.race([
+            body({ page, baseUrl: sim.baseUrl, sim: guarded(sim, () => running.closed) }),
+            outOfTime,
+          ]);
+        } catch (e) {
+          if (!running.closed) await snap();
+          throw e;
+        } finally {
+          clearTimeout(timer);
+          running.closed = true;
+          await context.close();
+        }
+      }),
     timeout,
   );
 }
