@@ -26,10 +26,19 @@ describe('panic report', () => {
       await page.context().grantPermissions(['geolocation'], { origin: baseUrl });
       await page.context().setGeolocation({ latitude: -5.09, longitude: -42.8, accuracy: 5 });
       await page.addInitScript(seedProfile, JSON.stringify(PERFIL));
+      // The registration is held until its state has been seen: a slow page draws the sheet
+      // only after a quick reply.
+      let release = () => undefined as void;
+      const held = new Promise<void>((resolve) => (release = resolve));
+      await page.route(`${baseUrl}/app/v1/ixta/panicocadastrar`, async (route) => {
+        await held;
+        await route.continue();
+      });
       await openHome(page, baseUrl);
 
       await page.getByTestId('home.panico').click();
       await page.getByText('Registrando').first().waitFor({ timeout: APP_TIMEOUT });
+      release();
       await page.getByTestId('panico.form').waitFor({ timeout: APP_TIMEOUT });
       expect(sim.control.received('/app/v1/ixta/panicocadastrar')).toHaveLength(1);
 
