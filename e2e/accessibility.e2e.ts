@@ -3,7 +3,7 @@ import type { Page } from 'playwright-core';
 import { png } from '../simulator/routes/images';
 
 import { e2eTest } from './harness';
-import { APP_TIMEOUT, fill, homeCard, openHome, queueReplies } from './roads';
+import { APP_TIMEOUT, atRest, fill, homeCard, openHome, queueReplies } from './roads';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const AXE_SOURCE: string = require('axe-core').source;
@@ -37,7 +37,7 @@ declare global {
 /** The serious and critical findings of axe-core on what the page shows now. */
 async function seriousFindings(page: Page): Promise<Finding[]> {
   // Entering animations settle first: axe measures colours and sizes.
-  await page.waitForTimeout(800);
+  await atRest(page);
   if (!(await page.evaluate(() => window.axe !== undefined))) {
     await page.addScriptTag({ content: AXE_SOURCE });
   }
@@ -137,11 +137,12 @@ describe('accessibility', () => {
         await homeCard(page, 'Isenção Rodizio').click();
         await page.getByTestId('isencao_rodizio.cadastrar').click({ timeout: APP_TIMEOUT });
         const declaracao = page.getByTestId('isencao_cadastro.declaracao');
-        await declaracao.waitFor({ timeout: APP_TIMEOUT });
-        await expect(declaracao.getAttribute('aria-checked')).resolves.toBe('false');
+        const checked = (state: string) =>
+          page.locator(`[data-testid="isencao_cadastro.declaracao"][aria-checked="${state}"]`);
+        await checked('false').waitFor({ timeout: APP_TIMEOUT });
         await audit('exemption form');
         await declaracao.click();
-        await expect(declaracao.getAttribute('aria-checked')).resolves.toBe('true');
+        await checked('true').waitFor({ timeout: APP_TIMEOUT });
         await audit('exemption form, declaration checked');
       },
     ],
@@ -220,7 +221,7 @@ describe('accessibility', () => {
       // A tap as the sheet still slides in, and typing at a person's pace.
       await placa.focus();
       await page.keyboard.type('ABC1D23', { delay: 120 });
-      await page.waitForTimeout(500);
+      await atRest(page, placa);
 
       await expect(placa.inputValue()).resolves.toBe('ABC1D23');
       await expect(placa.evaluate((el) => el === document.activeElement)).resolves.toBe(true);

@@ -2,7 +2,8 @@ import fs from 'fs';
 import path from 'path';
 
 import { e2eTest } from './harness';
-import { APP_TIMEOUT, homeCard, homeCards, openHome, waitUntil } from './roads';
+import { APP_TIMEOUT, atRest, homeCard, homeCards, openHome, waitUntil } from './roads';
+import { appTime } from './steps';
 import type { Page } from 'playwright-core';
 
 const SERVICES = /\/listaServicosAtivos\//;
@@ -53,6 +54,7 @@ describe('bad values from the server', () => {
       await homeCard(page, title).click();
       const view = page.getByTestId('generic_web_view');
       await view.getByTestId('generic_web_view.vazio').waitFor({ timeout: APP_TIMEOUT });
+      await atRest(page, view);
       await expect(view.locator('iframe').count()).resolves.toBe(0);
       const widths = await page.evaluate(() => [
         document.documentElement.scrollWidth,
@@ -71,8 +73,10 @@ describe('bad values from the server', () => {
       });
       sim.control.setNext(SERVICES, { body: doc });
       await openHome(page, baseUrl);
+      await atRest(page, homeCards(page).first());
       await expect(homeCards(page).count()).resolves.toBeGreaterThan(10);
-      await page.waitForTimeout(4000);
+      // A second request would follow the failed write: nothing to wait for but its time.
+      await page.waitForTimeout(appTime(4000));
       expect(sim.control.received(SERVICES)).toHaveLength(1);
       // The road ran through a failed write: the store does not hold the document.
       const kept = await page.evaluate(() =>
@@ -95,7 +99,7 @@ describe('bad values from the server', () => {
       const searches = () => sim.control.received(/\/solicitacaobusca\/12\/buscar$/).length;
       const before = searches();
 
-      const box = (await panel.boundingBox())!;
+      const [box] = await atRest(page, panel);
       const x = box.x + box.width / 2;
       await page.mouse.move(x, box.y + 150);
       await page.mouse.down();
@@ -105,8 +109,9 @@ describe('bad values from the server', () => {
       await page.getByTestId('search.filtro').waitFor({ timeout: APP_TIMEOUT });
 
       await page.getByTestId('search.filtro').click();
-      await page.getByTestId('search.filtro.conteudo').waitFor();
-      await page.waitForTimeout(1000);
+      await atRest(page, page.getByTestId('search.filtro.conteudo'));
+      // A search the tap set off would be on its way by now: nothing else to wait for.
+      await page.waitForTimeout(appTime(1000));
       expect(searches()).toBe(before + 1);
       await expect(page.getByTestId('search.filtro.conteudo').isVisible()).resolves.toBe(true);
     },
@@ -125,7 +130,8 @@ describe('bad values from the server', () => {
       await page.getByTestId('como_chegar.origem_tipo').click();
       const dialog = page.getByTestId('como_chegar.origem_tipo.filtro');
       await dialog.waitFor({ timeout: APP_TIMEOUT });
-      await expectInside(page, (await dialog.boundingBox())!);
+      const [box] = await atRest(page, dialog);
+      await expectInside(page, box);
     },
   );
 

@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 
 import { e2eTest } from './harness';
-import { APP_TIMEOUT, goBack, homeCard, openHome } from './roads';
+import { APP_TIMEOUT, atRest, goBack, homeCard, onTop, openHome } from './roads';
 
 /**
  * Picks, in a place selector's filter dialog, the nth entry that is a real choice (not the
@@ -31,15 +31,7 @@ async function pickPlace(page: Page, side: 'origem' | 'destino', nth: number): P
 /** Drags the mouse from the middle of the element straight down by `distance` px. */
 async function dragDown(page: Page, testID: string, distance: number): Promise<void> {
   // A sheet slides in for 200 ms: start once the element stands still.
-  const target = page.getByTestId(testID).last();
-  let box = await target.boundingBox();
-  for (let tries = 0; tries < 20; tries++) {
-    await page.waitForTimeout(50);
-    const again = await target.boundingBox();
-    if (box && again && again.y === box.y) break;
-    box = again;
-  }
-  if (!box) throw new Error(`${testID} is not on the screen`);
+  const [box] = await atRest(page, page.getByTestId(testID).last());
   const x = box.x + box.width / 2;
   const y = box.y + Math.min(box.height / 2, 30);
   await page.mouse.move(x, y);
@@ -89,8 +81,9 @@ describe('trip planner', () => {
 
     await goBack(page);
     // Back may land on the search sheet, which a tap outside closes.
-    const backdrop = page.getByTestId('nav.backdrop');
-    if (await backdrop.isVisible()) await backdrop.click({ position: { x: 10, y: 10 } });
+    await atRest(page);
+    const backdrop = onTop(page).getByTestId('nav.backdrop');
+    if ((await backdrop.count()) > 0) await backdrop.click({ position: { x: 10, y: 10 } });
     const card = page.getByRole('button', { name: /Origem:/ }).first();
     await card.waitFor({ timeout: APP_TIMEOUT });
     const text = await card.innerText();

@@ -1,7 +1,7 @@
 import type { Locator, Page } from 'playwright-core';
 
 import { e2eTest } from './harness';
-import { APP_TIMEOUT, homeCard, openHome } from './roads';
+import { APP_TIMEOUT, atRest, homeCard, openHome } from './roads';
 
 /** The one alert on screen: its text, then "OK". */
 async function closeAlert(page: Page, text: string | RegExp): Promise<void> {
@@ -63,6 +63,7 @@ describe('server-described pages', () => {
     await page.getByTestId('search.page.2').click();
     await page.getByTestId('search.card.2').waitFor({ state: 'detached', timeout: APP_TIMEOUT });
     await expect(firstProtocol(page)).resolves.toBe('2024OL0006');
+    await atRest(page, page.getByTestId('search.card.1').first());
     await expect(page.getByTestId('search.card.1').count()).resolves.toBe(1);
     expect(sim.control.received(/\/solicitacaobusca\/12\/buscar$/)).toHaveLength(1);
   });
@@ -76,7 +77,7 @@ describe('server-described pages', () => {
 
       const detail = page.getByTestId('detail.page');
       await detail.getByTestId('detail.conteudo').waitFor({ timeout: APP_TIMEOUT });
-      await expect(detail.getByText('Meu Perfil').first().isVisible()).resolves.toBe(true);
+      await detail.getByText('Meu Perfil').first().waitFor({ timeout: APP_TIMEOUT });
       await page.getByTestId('drawer').waitFor({ state: 'detached' });
     },
   );

@@ -1,6 +1,7 @@
 import { e2eTest } from './harness';
 import {
   APP_TIMEOUT,
+  atRest,
   goBack,
   homeCard,
   homeCards,
@@ -52,6 +53,8 @@ describe('home', () => {
       );
       expect(asked! - seen.load_page).toBeGreaterThanOrEqual(1000);
       // 29 items: one inactive, one a repeat of a card, one of a kind the home does not draw.
+      await homeCards(page).nth(25).waitFor({ timeout: APP_TIMEOUT });
+      await atRest(page, homeCards(page).first());
       await expect(homeCards(page).count()).resolves.toBe(26);
       for (const title of ['Consulta de Linhas', 'Como Chegar', 'Ouvidoria', 'Ônibus Acessível']) {
         await expect(homeCard(page, title).isVisible()).resolves.toBe(true);
@@ -66,11 +69,13 @@ describe('home', () => {
     'the search narrows the grid and a card opens its page and comes back',
     async ({ page, baseUrl }) => {
       await openHome(page, baseUrl);
+      await atRest(page, homeCards(page).first());
       const all = await homeCards(page).count();
 
       await page.getByTestId('home.search').click();
       await page.getByTestId('home.search_field').fill('multas');
       await homeCard(page, 'Consulta de Linhas').waitFor({ state: 'detached' });
+      await atRest(page, homeCards(page).first());
       const titles = await homeCards(page).evaluateAll((cards) =>
         cards.map((c) => c.getAttribute('aria-label')),
       );
@@ -84,7 +89,11 @@ describe('home', () => {
       await goBack(page);
       await page.getByTestId('generic_web_view').waitFor({ state: 'detached' });
       // Opening a card left search mode, so the whole grid is back.
-      await expect(page.getByTestId('home.search').isVisible()).resolves.toBe(true);
+      await page.getByTestId('home.search').waitFor({ timeout: APP_TIMEOUT });
+      await homeCards(page)
+        .nth(all - 1)
+        .waitFor({ timeout: APP_TIMEOUT });
+      await atRest(page, homeCards(page).first());
       await expect(homeCards(page).count()).resolves.toBe(all);
     },
   );
@@ -97,7 +106,7 @@ describe('home', () => {
 
     const view = page.getByTestId('generic_web_view');
     await view.waitFor({ timeout: APP_TIMEOUT });
-    await expect(view.getByText('Sobre', { exact: true }).first().isVisible()).resolves.toBe(true);
+    await view.getByText('Sobre', { exact: true }).first().waitFor({ timeout: APP_TIMEOUT });
     const frame = view.locator('iframe');
     await frame.waitFor();
     expect(await frame.getAttribute('src')).toContain('secao=app');

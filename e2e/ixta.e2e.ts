@@ -77,11 +77,7 @@ describe('Fale Conosco', () => {
       await page.getByText('Elogio', { exact: true }).click();
       await page.getByTestId('fale_conosco.avancar_0').click();
 
-      await fill(
-        page,
-        'fale_conosco.ocorrencia',
-        'A motorista da linha 215 foi muito atenciosa.',
-      );
+      await fill(page, 'fale_conosco.ocorrencia', 'A motorista da linha 215 foi muito atenciosa.');
       const chooser = page.waitForEvent('filechooser');
       await page.getByTestId('fale_conosco.arquivo').click();
       await (

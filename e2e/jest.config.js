@@ -8,6 +8,7 @@ module.exports = {
   transform: { '\\.[jt]sx?$': 'babel-jest' },
   // babel-preset-expo routes process.env through this ES module.
   transformIgnorePatterns: ['/node_modules/(?!expo/virtual/)'],
-  testTimeout: 60000,
+  // The hooks' budget (the first unpack of the packaged Chromium); each test sets its own.
+  testTimeout: 180000,
   maxWorkers: 1,
 };

@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 
 import { e2eTest } from './harness';
-import { APP_TIMEOUT, closing, fill, goBack, homeCard, onTop, openHome } from './roads';
+import { APP_TIMEOUT, atRest, closing, fill, goBack, homeCard, onTop, openHome } from './roads';
 
 const ANO = String(new Date().getFullYear());
 
@@ -23,7 +23,10 @@ async function chooseAddress(page: Page, button: string, street: string) {
 async function chooseBookableDay(page: Page) {
   await page.getByTestId('agendamento_juvo_dados.data').click();
   const enabled = page.locator('[data-testid^="calendario.dia."]:not([aria-disabled="true"])');
-  await page.getByTestId('calendario').waitFor({ timeout: APP_TIMEOUT });
+  const days = page.locator('[data-testid^="calendario.dia."]');
+  await days.first().waitFor({ timeout: APP_TIMEOUT });
+  // Counted once the calendar has finished opening, with all its days drawn.
+  await atRest(page, page.getByTestId('calendario'));
   if ((await enabled.count()) === 0) await page.getByTestId('calendario.proximo').click();
   await enabled.first().click();
   await page.getByTestId('calendario.ok').click();

@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 
 import { e2eTest } from './harness';
-import { APP_TIMEOUT, goBack, homeCard, openHome } from './roads';
+import { APP_TIMEOUT, atRest, goBack, homeCard, openHome } from './roads';
 
 /** Opens a drop-down of the lookup and picks an entry; returns the entry's text. */
 async function choose(page: Page, dropDown: string, index: number): Promise<string> {
@@ -14,16 +14,6 @@ async function choose(page: Page, dropDown: string, index: number): Promise<stri
 }
 
 const DETALHES = 'consultar_linhas_detalhes';
-
-/** Waits until `read` gives `wanted`; returns the last value read. */
-async function until<T>(read: () => Promise<T>, wanted: T): Promise<T> {
-  let value = await read();
-  for (let waited = 0; value !== wanted && waited < APP_TIMEOUT; waited += 100) {
-    await new Promise((resolve) => setTimeout(resolve, 100));
-    value = await read();
-  }
-  return value;
-}
 
 async function rowTexts(page: Page): Promise<string[]> {
   await page.getByTestId(`${DETALHES}.linha_0`).waitFor({ timeout: APP_TIMEOUT });
@@ -93,8 +83,7 @@ describe('bus lines', () => {
       const card = page.getByTestId('consultar_linhas.historico_0').first();
       await card.waitFor({ timeout: APP_TIMEOUT });
 
-      const box = await card.boundingBox();
-      if (!box) throw new Error('no history card');
+      const [box] = await atRest(page, card);
       const y = box.y + box.height / 2;
       await page.mouse.move(box.x + box.width - 20, y);
       await page.mouse.down();
@@ -102,16 +91,21 @@ describe('bus lines', () => {
         await page.mouse.move(box.x + box.width - 20 - step * 25, y);
       await page.mouse.up();
       const remover = page.getByTestId('consultar_linhas.historico_0.remover');
-      await expect(until(() => remover.isVisible(), true)).resolves.toBe(true);
-      const opened = await card.boundingBox();
-      expect(opened?.x).toBeLessThan(box.x);
+      await remover.waitFor({ state: 'visible', timeout: APP_TIMEOUT });
+      const [opened, action] = await atRest(page, card, remover);
+      expect(opened.x).toBeLessThan(box.x);
       // The card gives way to the whole action, a quarter of its width.
-      const action = await remover.boundingBox();
-      expect(Math.round(box.x - (opened?.x ?? 0))).toBe(Math.round(action?.width ?? 0));
+      expect(Math.round(box.x - opened.x)).toBe(Math.round(action.width));
 
       await page.mouse.move(box.x + box.width / 2, y + 200);
       await page.mouse.wheel(0, 300);
-      await expect(until(async () => (await card.boundingBox())?.x, box.x)).resolves.toBe(box.x);
+      // Waited for in the page: the card slides back into its place.
+      // One plain object: Babel would turn a destructured argument into helpers the page lacks.
+      await page.waitForFunction(
+        (arg) => Math.abs(arg.el.getBoundingClientRect().x - arg.x) < 0.5,
+        { el: await card.elementHandle(), x: box.x },
+        { polling: 'raf', timeout: APP_TIMEOUT },
+      );
     },
   );
 });

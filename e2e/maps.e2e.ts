@@ -1,7 +1,8 @@
 import type { Page } from 'playwright-core';
 
 import { e2eTest } from './harness';
-import { APP_TIMEOUT, homeCard, openHome, queueReplies } from './roads';
+import { APP_TIMEOUT, atRest, homeCard, openHome, queueReplies } from './roads';
+import { appTime } from './steps';
 
 const LIST = '/app/v1/zonaazul/listaPontos';
 const POINTS = 2000;
@@ -124,6 +125,8 @@ describe('point maps', () => {
 
       // The marker's own bubble names its address; the sheet must be that same point's.
       const markers = page.locator(`${MAP} .leaflet-marker-pane > *`);
+      // Markers are picked by where they stand: not while the page still slides in.
+      await atRest(page, page.locator(MAP));
       await markers.nth(await markerInView(page)).click();
       const endereco = (
         await page.locator('.leaflet-popup-content strong + div').innerText()
@@ -143,11 +146,10 @@ describe('point maps', () => {
     await openZonaAzul(page, baseUrl);
     await waitForMarkers(page, 2);
     const markers = page.locator(`${MAP} .leaflet-marker-pane > *`);
+    // Both read in one frame once nothing moves.
     const gap = async () => {
-      const [a, b] = await markers.evaluateAll((els) =>
-        els.map((el) => el.getBoundingClientRect().left),
-      );
-      return b - a;
+      const [a, b] = await atRest(page, markers.first(), markers.nth(1));
+      return b.x - a.x;
     };
     const before = await gap();
 
@@ -157,7 +159,6 @@ describe('point maps', () => {
       (selector) => !document.querySelector(selector)?.querySelector('.leaflet-zoom-anim'),
       MAP,
     );
-    await page.waitForTimeout(300);
     expect((await gap()) / before).toBeCloseTo(2, 1);
     const transforms = await markers.evaluateAll((els) => els.map((el) => el.style.transform));
     expect(transforms).toEqual(['', '']);
@@ -170,8 +171,9 @@ describe('point maps', () => {
     await queueReplies(page, baseUrl, LIST, reply);
     await openZonaAzul(page, baseUrl);
     await waitForListRequest(page, baseUrl);
-    // Give a wrongly drawn marker or message time to show.
-    await page.waitForTimeout(1000);
+    // Nothing to wait for but the time a wrongly drawn marker or message would take to show.
+    await atRest(page);
+    await page.waitForTimeout(appTime(1000));
 
     await expect(drawnMarkers(page)).resolves.toBe(0);
     await expectSilence(page);
@@ -190,7 +192,8 @@ describe('point maps', () => {
 
       await openZonaAzul(page, baseUrl);
       await waitForMarkers(page, 2);
-      await page.waitForTimeout(500);
+      // Nothing to wait for but the time a marker after the broken point would take.
+      await page.waitForTimeout(appTime(500));
 
       await expect(drawnMarkers(page)).resolves.toBe(2);
       await expectSilence(page);

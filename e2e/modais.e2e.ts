@@ -1,5 +1,5 @@
 import { e2eTest } from './harness';
-import { APP_TIMEOUT, closing, fill, goBack, homeCard, onTop, openHome } from './roads';
+import { APP_TIMEOUT, atRest, closing, fill, goBack, homeCard, onTop, openHome } from './roads';
 
 describe('vehicle lookups and rotation exemption', () => {
   e2eTest(
@@ -26,16 +26,17 @@ describe('vehicle lookups and rotation exemption', () => {
       await homeCard(page, 'Consulta Transportadores').click();
       const toggle = page.getByTestId('modais_unificado.menu.toggle');
       await toggle.waitFor({ timeout: APP_TIMEOUT });
-      // Each run of the dial takes half a second; tap once it has come to rest.
-      await page.waitForTimeout(800);
+      const escolar = page.getByTestId('modais_unificado.escolar');
+      // Each run of the dial takes half a second; tap once its actions have come to rest.
+      await atRest(page, toggle, escolar);
       await toggle.click();
       await page.getByText('Escolar', { exact: true }).waitFor({ state: 'detached' });
-      await page.waitForTimeout(800);
+      await atRest(page, toggle, escolar);
       await toggle.click();
       await page.getByText('Escolar', { exact: true }).waitFor();
-      await page.waitForTimeout(800);
+      await atRest(page, toggle, escolar);
       // A click that the list behind would take fails here: the button must be the hit target.
-      await page.getByTestId('modais_unificado.escolar').click({ timeout: 5000 });
+      await escolar.click({ timeout: 5000 });
       await page.getByTestId('modais_sheet.placa').waitFor({ timeout: APP_TIMEOUT });
     },
   );

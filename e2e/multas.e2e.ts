@@ -1,5 +1,5 @@
 import { e2eTest } from './harness';
-import { APP_TIMEOUT, goBack, homeCard, openHome } from './roads';
+import { APP_TIMEOUT, atRest, goBack, homeCard, openHome } from './roads';
 
 describe('fine lookup', () => {
   e2eTest(
@@ -30,10 +30,8 @@ describe('fine lookup', () => {
       // A photo opens across the dialog (the screen less its margins), in its own proportion.
       await page.getByTestId('consulta_multas_fotos.foto_0').click();
       const imagem = page.getByTestId('image_dialog.imagem');
-      await imagem.waitFor({ timeout: APP_TIMEOUT });
-      await page.waitForTimeout(400);
-      const box = await imagem.boundingBox();
-      expect(box && [Math.round(box.width), Math.round(box.height)]).toEqual([332, 249]);
+      const [box] = await atRest(page, imagem);
+      expect([Math.round(box.width), Math.round(box.height)]).toEqual([332, 249]);
       await page
         .getByTestId('nav.backdrop')
         .last()

@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 
 import { e2eTest } from './harness';
-import { APP_TIMEOUT, homeCard, homeCards, openHome } from './roads';
+import { APP_TIMEOUT, atRest, homeCard, homeCards, openHome, tapMenuItem } from './roads';
 
 // The simulator's one citizen.
 const CPF = '12345678909';
@@ -39,6 +39,8 @@ describe('citizen login', () => {
       await expect(page.getByTestId('form.cpfcnpj').inputValue()).resolves.toBe('');
       await logIn(page, SENHA);
       await waitForRequests(page);
+      // Counted once the replaced login pages have gone.
+      await atRest(page);
       await expect(page.getByTestId('form.cpfcnpj').count()).resolves.toBe(0);
 
       // Both login pages were replaced: back lands on the home.
@@ -50,13 +52,13 @@ describe('citizen login', () => {
       await homeCard(page, 'olte').click();
       await waitForRequests(page);
 
-      await page.getByTestId('olte_app_bar.opcoes').last().click();
-      await page.getByTestId('olte_app_bar.sair').click();
+      await tapMenuItem(page, 'olte_app_bar.opcoes', 'olte_app_bar.sair');
       await page.getByTestId('olte_login.entrar').waitFor({ timeout: APP_TIMEOUT });
       await page.getByTestId('search.page').waitFor({ state: 'detached' });
 
       // Logged out for good: a fresh load stays on the login.
       await openLogin(page, baseUrl);
+      await atRest(page);
       await expect(page.getByTestId('search.page').count()).resolves.toBe(0);
     },
   );

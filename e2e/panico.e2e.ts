@@ -1,5 +1,11 @@
 import { e2eTest } from './harness';
-import { APP_TIMEOUT, openHome } from './roads';
+import { APP_TIMEOUT, atRest, openHome, waitUntil } from './roads';
+import { appTime } from './steps';
+
+// The countdown counts 500 steps of 10 ms, each drawn: a slow page counts slower.
+const COUNTDOWN = appTime(5000);
+// The supervision cycle's period, a plain timer; its work is what a slow page draws out.
+const CYCLE = 3000;
 
 const PERFIL = {
   id: '7',
@@ -20,16 +26,25 @@ describe('panic report', () => {
       await page.context().grantPermissions(['geolocation'], { origin: baseUrl });
       await page.context().setGeolocation({ latitude: -5.09, longitude: -42.8, accuracy: 5 });
       await page.addInitScript(seedProfile, JSON.stringify(PERFIL));
+      // The registration is held until its state has been seen: a slow page draws the sheet
+      // only after a quick reply.
+      let release = () => undefined as void;
+      const held = new Promise<void>((resolve) => (release = resolve));
+      await page.route(`${baseUrl}/app/v1/ixta/panicocadastrar`, async (route) => {
+        await held;
+        await route.continue();
+      });
       await openHome(page, baseUrl);
 
       await page.getByTestId('home.panico').click();
       await page.getByText('Registrando').first().waitFor({ timeout: APP_TIMEOUT });
+      release();
       await page.getByTestId('panico.form').waitFor({ timeout: APP_TIMEOUT });
       expect(sim.control.received('/app/v1/ixta/panicocadastrar')).toHaveLength(1);
 
       await page.getByTestId('panico.linha.402').click();
       await page.getByText('em 5 segundos').waitFor({ timeout: APP_TIMEOUT });
-      await page.getByText('Denúncia de Assédio').waitFor({ timeout: APP_TIMEOUT });
+      await page.getByText('Denúncia de Assédio').waitFor({ timeout: COUNTDOWN + APP_TIMEOUT });
       const [sent] = sim.control.received('/app/v1/ixta/panicosalvadados');
       expect(sent.parts.find((p) => p.name === 'numero_linha_selecionada')?.data).toBe('402');
 
@@ -55,21 +70,19 @@ describe('panic report', () => {
       await page.getByTestId('form.itinerario').fill('402');
       await page.getByTestId('panico.enviar').click();
       await page.getByTestId('panico.contagem').waitFor({ timeout: APP_TIMEOUT });
-      const sheet = await page.getByTestId('panico.page').boundingBox();
-      for (const id of ['panico.segundos', 'panico.voltar', 'panico.enviar_agora']) {
-        const box = await page.getByTestId(id).boundingBox();
-        expect(box).not.toBeNull();
-        expect(box!.y).toBeGreaterThanOrEqual(sheet!.y);
-        expect(box!.y + box!.height).toBeLessThanOrEqual(Math.min(sheet!.y + sheet!.height, 860));
+      const ids = ['panico.page', 'panico.segundos', 'panico.voltar', 'panico.enviar_agora'];
+      const [sheet, ...boxes] = await atRest(page, ...ids.map((id) => page.getByTestId(id)));
+      for (const box of boxes) {
+        expect(box.y).toBeGreaterThanOrEqual(sheet.y);
+        expect(box.y + box.height).toBeLessThanOrEqual(Math.min(sheet.y + sheet.height, 860));
       }
-      const voltar = await page.getByTestId('panico.voltar').boundingBox();
-      const enviar = await page.getByTestId('panico.enviar_agora').boundingBox();
-      expect(Math.abs(voltar!.y - enviar!.y)).toBeLessThan(2);
+      const [, voltar, enviar] = boxes;
+      expect(Math.abs(voltar.y - enviar.y)).toBeLessThan(2);
 
       await page.getByTestId('panico.voltar').click();
       await page.getByTestId('panico.form').waitFor({ timeout: APP_TIMEOUT });
-      // Past the five seconds the countdown would have run.
-      await page.waitForTimeout(6000);
+      // Nothing to wait for but the time the countdown would have taken to send.
+      await page.waitForTimeout(COUNTDOWN + 1000);
       expect(sim.control.received('/app/v1/ixta/panicosalvadados')).toHaveLength(0);
     },
   );
@@ -93,8 +106,8 @@ describe('panic report', () => {
       await page.keyboard.press('Escape');
       await page.mouse.click(200, 40);
       await page.getByTestId('panico.form').waitFor({ state: 'detached', timeout: APP_TIMEOUT });
-      // Two runs of the 3 s check after the sheet closed.
-      await page.waitForTimeout(7000);
+      // Nothing to wait for but two runs of the cycle after the sheet closed.
+      await page.waitForTimeout(2 * CYCLE + appTime(1000));
       expect(sim.control.received('/app/v1/ixta/panicocancelar')).toHaveLength(0);
     },
   );
@@ -108,10 +121,6 @@ describe('panic report', () => {
     await page.keyboard.press('Escape');
     await page.mouse.click(200, 40);
     await page.getByTestId('panico.form').waitFor({ state: 'detached', timeout: APP_TIMEOUT });
-    const deadline = Date.now() + 6000;
-    while (sim.control.received('/app/v1/ixta/panicocancelar').length === 0) {
-      if (Date.now() > deadline) throw new Error('no cancellation within the cycle');
-      await page.waitForTimeout(200);
-    }
+    await waitUntil(() => sim.control.received('/app/v1/ixta/panicocancelar').length > 0);
   });
 });

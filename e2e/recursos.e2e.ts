@@ -1,7 +1,7 @@
 import { png } from '../simulator/routes/images';
 import { logIn, openAppeals } from './appeals';
 import { e2eTest } from './harness';
-import { APP_TIMEOUT, tapMenuItem } from './roads';
+import { APP_TIMEOUT, atRest, tapMenuItem, waitUntil } from './roads';
 
 describe('appeals account', () => {
   e2eTest(
@@ -31,20 +31,27 @@ describe('appeals account', () => {
 
   e2eTest(
     'a sent image opens in a dialog at its own size, and a tap outside closes it',
-    async ({ page, baseUrl }) => {
+    async ({ page, baseUrl, sim }) => {
       await openAppeals(page, baseUrl);
       await logIn(page);
       await page.getByTestId('meus_recursos.processo_0.documentos').click({ timeout: APP_TIMEOUT });
 
-      const foto = page.locator('[data-testid$=".foto"]').first();
-      const arquivo = page.locator('[data-testid$=".arquivo"]').first();
-      await arquivo.waitFor({ timeout: APP_TIMEOUT });
+      // A kind still waiting for its document: sent, it loses its mark.
+      const tipo = page
+        .locator('[data-testid^="documento_processo.tipo_"]')
+        .filter({ has: page.getByText('(Pendente)') })
+        .first();
+      await tipo.waitFor({ timeout: APP_TIMEOUT });
+      const tipoId = await tipo.getAttribute('data-testid');
+      const foto = page.getByTestId(`${tipoId}.foto`);
+      const arquivo = page.getByTestId(`${tipoId}.arquivo`);
       // The two buttons of a document kind stand side by side on the screen.
-      const [a, b] = [await foto.boundingBox(), await arquivo.boundingBox()];
-      expect(a && b && Math.abs(a.y - b.y) < 1 && a.x + a.width <= b.x).toBe(true);
-      expect(b && b.x + b.width <= 412).toBe(true);
+      const [a, b] = await atRest(page, foto, arquivo);
+      expect(Math.abs(a.y - b.y)).toBeLessThan(1);
+      expect(a.x + a.width).toBeLessThanOrEqual(b.x);
+      expect(b.x + b.width).toBeLessThanOrEqual(412);
 
-      const chooser = page.waitForEvent('filechooser');
+      const chooser = page.waitForEvent('filechooser', { timeout: APP_TIMEOUT });
       await arquivo.click();
       await (
         await chooser
@@ -53,23 +60,28 @@ describe('appeals account', () => {
         mimeType: 'image/png',
         buffer: png(160, 120, (x) => (x < 80 ? [200, 30, 30, 255] : [30, 30, 200, 255])),
       });
-      // The page opens afresh after the upload; the earlier one leaves.
-      await page.getByText('(Pendente)').first().waitFor({ timeout: APP_TIMEOUT });
+      await waitUntil(() =>
+        sim.control.received('/ws_ic_rm_prd').some((r) => r.body.includes('<ns1:cadastroAnexo>')),
+      );
+      // The page looks everything up again once the upload is answered.
       await page
-        .getByTestId('documento_processo.visualizar')
-        .last()
-        .click({ timeout: APP_TIMEOUT });
-      await page.getByTestId('visualizar_arquivos.anexo_0').click({ timeout: APP_TIMEOUT });
+        .getByTestId(tipoId ?? '')
+        .filter({ hasNot: page.getByText('(Pendente)') })
+        .waitFor({ timeout: APP_TIMEOUT });
+      const visualizar = page.getByTestId('documento_processo.visualizar').last();
+      await atRest(page, visualizar);
+      await visualizar.click();
+      const anexo = page.getByTestId('visualizar_arquivos.anexo_0');
+      await atRest(page, anexo);
+      await anexo.click();
 
       const imagem = page.getByTestId('image_dialog.imagem');
-      await imagem.waitFor({ timeout: APP_TIMEOUT });
-      await page.waitForTimeout(400);
-      const box = await imagem.boundingBox();
-      expect(box && { width: Math.round(box.width), height: Math.round(box.height) }).toEqual({
+      const [box] = await atRest(page, imagem);
+      expect({ width: Math.round(box.width), height: Math.round(box.height) }).toEqual({
         width: 160,
         height: 120,
       });
-      expect(box && box.y >= 0 && box.y + box.height <= 915).toBe(true);
+      expect(box.y >= 0 && box.y + box.height <= 915).toBe(true);
       await expect(imagem.isVisible()).resolves.toBe(true);
 
       // A tap on the image keeps the dialog; one outside it closes it.

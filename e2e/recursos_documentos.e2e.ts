@@ -3,7 +3,8 @@ import type { Page } from 'playwright-core';
 import { logIn, openAppeals } from './appeals';
 import { magic, nextDocument } from './documents';
 import { e2eTest } from './harness';
-import { APP_TIMEOUT, waitUntil } from './roads';
+import { APP_TIMEOUT, step, waitUntil } from './roads';
+import { TEST_TIMEOUT, UPLOAD_TIMEOUT } from './steps';
 
 async function meusRecursos(page: Page, baseUrl: string): Promise<void> {
   await openAppeals(page, baseUrl);
@@ -16,20 +17,24 @@ describe('appeal documents', () => {
     'a large picked document goes under its own name and the page comes back with it sent',
     async ({ page, baseUrl, sim }) => {
       await meusRecursos(page, baseUrl);
-      await page.getByTestId('meus_recursos.processo_0.documentos').click();
+      await page.getByTestId('meus_recursos.processo_0.documentos').click({ timeout: APP_TIMEOUT });
       const pendente = page.getByTestId('documento_processo.tipo_3').getByText('(Pendente) ');
       await pendente.waitFor({ timeout: APP_TIMEOUT });
-      const chooser = page.waitForEvent('filechooser');
+      const chooser = page.waitForEvent('filechooser', { timeout: APP_TIMEOUT });
       await page.getByTestId('documento_processo.tipo_3.arquivo').click();
       const pdf = Buffer.alloc(40 * 1024 * 1024, 0x20);
       pdf.write('%PDF-1.4\n');
-      await (
-        await chooser
-      ).setFiles({ name: 'recurso final.pdf', mimeType: 'application/pdf', buffer: pdf });
+      await step('hand the 40 MB file to the page', async () =>
+        (await chooser).setFiles(
+          { name: 'recurso final.pdf', mimeType: 'application/pdf', buffer: pdf },
+          { timeout: UPLOAD_TIMEOUT },
+        ),
+      );
 
       const anexo = () =>
         sim.control.received('/ws_ic_rm_prd').find((r) => r.body.includes('<ns1:cadastroAnexo>'));
-      await waitUntil(() => anexo() !== undefined);
+      // The page reads, encodes and sends the 40 MB itself.
+      await step('send the 40 MB', () => waitUntil(() => anexo() !== undefined, UPLOAD_TIMEOUT));
       const envio = anexo();
       expect(envio?.body).toContain('<fileNOME xsi:type="xsd:string">recurso final</fileNOME>');
       // Sent in pieces, it arrives as the one envelope: the file's whole Base64 in one child.
@@ -38,9 +43,14 @@ describe('appeal documents', () => {
       )?.[1];
       expect(Buffer.from(conteudo ?? '', 'base64').equals(pdf)).toBe(true);
       expect(envio?.headers['content-type']).toBe('text/xml; charset=utf-8');
-      await page.getByTestId('documento_processo.tipo_3').waitFor({ timeout: APP_TIMEOUT });
+      // Looked up again once the upload is answered, the kind loses its mark.
+      await page
+        .getByTestId('documento_processo.tipo_3')
+        .filter({ hasNot: page.getByText('(Pendente)') })
+        .waitFor({ timeout: APP_TIMEOUT });
       await expect(pendente.count()).resolves.toBe(0);
     },
+    { timeout: TEST_TIMEOUT + 2 * UPLOAD_TIMEOUT },
   );
 
   e2eTest(

@@ -1,7 +1,8 @@
 import type { Locator, Page } from 'playwright-core';
 
-/** Every wait for the app to draw something; the web build's first paint can be slow on CI. */
-export const APP_TIMEOUT = 20000;
+import { APP_TIMEOUT, assertRunning, step } from './steps';
+
+export { APP_TIMEOUT, step } from './steps';
 
 export const SERVICES_PATH = '/app/v3/controle/listaServicosAtivos/*';
 
@@ -29,26 +30,31 @@ export function homeCards(page: Page): Locator {
   return page.locator('[data-testid^="home.card."]');
 }
 
-/** Polls `done` (a simulator count, say) until it holds, within the app's time-out. */
-export async function waitUntil(done: () => boolean): Promise<void> {
-  const end = Date.now() + APP_TIMEOUT;
+/** Polls `done` (a simulator count, say) until it holds, within the app's time-out or `timeout`. */
+export async function waitUntil(done: () => boolean, timeout = APP_TIMEOUT): Promise<void> {
+  const end = Date.now() + timeout;
   while (!done()) {
+    assertRunning();
     if (Date.now() > end) throw new Error('timed out waiting');
     await new Promise((resolve) => setTimeout(resolve, 100));
   }
 }
 
 /** Fills a field once it shows; lower screens stay mounted, so the last one drawn is the top's. */
-export async function fill(scope: Page | Locator, testID: string, text: string): Promise<void> {
-  const field = scope.getByTestId(testID).last();
-  await field.waitFor({ timeout: APP_TIMEOUT });
-  await field.fill(text);
+export function fill(scope: Page | Locator, testID: string, text: string): Promise<void> {
+  return step(`fill ${testID}`, async () => {
+    const field = scope.getByTestId(testID).last();
+    await field.waitFor({ timeout: APP_TIMEOUT });
+    await field.fill(text);
+  });
 }
 
 /** Loads the app and waits for the home's grid to draw its first card. */
-export async function openHome(page: Page, baseUrl: string): Promise<void> {
-  await page.goto(baseUrl);
-  await homeCards(page).first().waitFor({ state: 'visible', timeout: APP_TIMEOUT });
+export function openHome(page: Page, baseUrl: string): Promise<void> {
+  return step('open the home', async () => {
+    await page.goto(baseUrl, { timeout: APP_TIMEOUT });
+    await homeCards(page).first().waitFor({ state: 'visible', timeout: APP_TIMEOUT });
+  });
 }
 
 /** The top screen's back arrow: lower screens stay in the page, so take the last one drawn. */
@@ -72,15 +78,17 @@ export function onTop(page: Page): Locator {
  * until the stack is shorter and whatever left has gone from the DOM, so the next page's controls
  * are not confused with the leaving one's.
  */
-export async function closing(page: Page, action: () => Promise<void>): Promise<void> {
-  const before = await page.locator(LAYER).count();
-  await action();
-  await page.waitForFunction(
-    ({ layer, leaving, n }) =>
-      document.querySelectorAll(layer).length < n && document.querySelector(leaving) === null,
-    { layer: LAYER, leaving: LEAVING, n: before },
-    { timeout: APP_TIMEOUT },
-  );
+export function closing(page: Page, action: () => Promise<void>): Promise<void> {
+  return step('close the top entry', async () => {
+    const before = await page.locator(LAYER).count();
+    await action();
+    await page.waitForFunction(
+      ({ layer, leaving, n }) =>
+        document.querySelectorAll(layer).length < n && document.querySelector(leaving) === null,
+      { layer: LAYER, leaving: LEAVING, n: before },
+      { timeout: APP_TIMEOUT },
+    );
+  });
 }
 
 /** Taps the top screen's back arrow and waits until that screen is gone. */
@@ -88,26 +96,98 @@ export function goBack(page: Page): Promise<void> {
   return closing(page, () => backArrow(page).click());
 }
 
+export interface Box {
+  x: number;
+  y: number;
+  width: number;
+  height: number;
+}
+
+interface RestArgs {
+  targets: Element[];
+  layer: string;
+  leaving: string;
+}
+
 /**
- * Opens a pop-up menu and taps one of its items. A menu opened while its page still slides in
- * can measure its anchor mid-flight and stay hidden; a new tap on the toggle opens it afresh, so
- * the toggle is tapped until the item shows.
+ * Runs in the page once a frame: true-ish once nothing moves. The top entry has finished
+ * entering (nothing leaving, its frames at full opacity and no transform, no running animation
+ * on it or above it) and every target's box is what it was a frame ago. Answers the boxes of
+ * that frame, or 'gone' when a target left the page (redrawn, say) and must be found afresh.
  */
-export async function tapMenuItem(page: Page, toggleId: string, itemId: string): Promise<void> {
-  const item = page.getByTestId(itemId);
-  // Taps land better once the page's entering animation is over.
-  await page.waitForTimeout(800);
-  const deadline = Date.now() + APP_TIMEOUT;
-  while (Date.now() < deadline) {
-    await page.getByTestId(toggleId).click();
-    try {
-      await item.waitFor({ state: 'visible', timeout: 2000 });
-      await item.click();
-      return;
-    } catch {
-      // The item's action may have run as it went away: its page is gone with the toggle.
-      if ((await page.getByTestId(toggleId).count()) === 0) return;
+function restingBoxes({ targets, layer, leaving }: RestArgs): Box[] | 'gone' | false {
+  if (targets.some((t) => !t.isConnected)) return 'gone';
+  const memory = window as unknown as { atRestLast?: Map<Element, string> };
+  const last = memory.atRestLast ?? new Map<Element, string>();
+  memory.atRestLast = last;
+  const moving = (): boolean => {
+    if (document.querySelector(leaving) !== null) return true;
+    const layers = document.querySelectorAll(layer);
+    const top = layers[layers.length - 1];
+    if (!top) return true;
+    for (let n: Element | null = top; n; n = n.parentElement) {
+      if (n.getAnimations().some((a) => a.playState === 'running')) return true;
     }
-  }
-  throw new Error(`menu item ${itemId} never showed`);
+    // The entry's frames (page, backdrop, dialog, sheet, drawer) sit one or two levels down.
+    const frames = [
+      ...Array.from(top.children),
+      ...Array.from(top.children).flatMap((c) => Array.from(c.children)),
+    ];
+    return frames.some((frame) => {
+      const style = getComputedStyle(frame);
+      const still = style.transform === 'none' || new DOMMatrix(style.transform).isIdentity;
+      return !still || style.opacity !== '1';
+    });
+  };
+  const boxes = targets.map((t) => {
+    const r = t.getBoundingClientRect();
+    return { x: r.x, y: r.y, width: r.width, height: r.height };
+  });
+  const unchanged = targets.map((t, i) => {
+    const now = JSON.stringify(boxes[i]);
+    const same = last.get(t) === now;
+    last.set(t, now);
+    return same;
+  });
+  if (moving()) return false;
+  return unchanged.every(Boolean) ? boxes : false;
+}
+
+/**
+ * Waits until the page is at rest around the targets (the top entry when none is given): read
+ * in the page a frame at a time, not over round trips that a moving page outruns. Answers the
+ * targets' boxes, all from the same frame.
+ */
+export function atRest(page: Page, ...targets: Locator[]): Promise<Box[]> {
+  return step('wait for the page to rest', async () => {
+    const locators = targets.length > 0 ? targets : [onTop(page)];
+    const deadline = Date.now() + APP_TIMEOUT;
+    for (;;) {
+      const timeout = Math.max(1, deadline - Date.now());
+      const handles = await Promise.all(locators.map((l) => l.elementHandle({ timeout })));
+      const answer = await page.waitForFunction(
+        restingBoxes,
+        { targets: handles, layer: LAYER, leaving: LEAVING },
+        { polling: 'raf', timeout },
+      );
+      const value = (await answer.jsonValue()) as Box[] | 'gone';
+      if (value !== 'gone') return value;
+    }
+  });
+}
+
+/**
+ * Opens a pop-up menu and taps one of its items, once the page is at rest: a menu opened while
+ * its page still slides in measures its anchor mid-flight and can stay hidden.
+ */
+export function tapMenuItem(page: Page, toggleId: string, itemId: string): Promise<void> {
+  return step(`menu item ${itemId}`, async () => {
+    // Covered pages keep their bars: the toggle is the top entry's.
+    const toggle = onTop(page).getByTestId(toggleId);
+    await atRest(page, toggle);
+    await toggle.click();
+    const item = page.getByTestId(itemId).last();
+    await atRest(page, item);
+    await item.click();
+  });
 }
