@@ -22,8 +22,11 @@ async function hold(page: Page, pattern: string | RegExp): Promise<Route[]> {
   return held;
 }
 
-/** Waits until the element stands still on screen for some frames (no animation moves it). */
-async function atRest(page: Page, selector: string): Promise<void> {
+/**
+ * Waits until the element stands still for some frames: the swipe pane is moved from script,
+ * which a slowed page may skip a frame of, so one still frame is not enough.
+ */
+async function standsStill(page: Page, selector: string): Promise<void> {
   await page.waitForFunction(
     (sel) => {
       const w = window as unknown as { __box?: string; __still?: number };
@@ -86,7 +89,7 @@ describe('code that arrives late or never', () => {
       await page.mouse.up();
       // Open and at rest: the action still for some frames, its right edge on the screen's.
       const REMOVER = '[data-testid$="historico_0.remover"]';
-      await atRest(page, REMOVER);
+      await standsStill(page, REMOVER);
       const right = await page.evaluate(
         (selector) => document.querySelector(selector)?.getBoundingClientRect().right,
         REMOVER,
@@ -115,7 +118,7 @@ describe('code that arrives late or never', () => {
       // The handle's gesture detector wraps it once the library is there.
       const HANDLE = '[style*="display: contents"] > [data-testid="nav.sheet.handle"]';
       await page.locator(HANDLE).waitFor({ timeout: APP_TIMEOUT });
-      await atRest(page, HANDLE);
+      await standsStill(page, HANDLE);
       const box = await page.locator(HANDLE).boundingBox();
       if (!box) throw new Error('no sheet handle');
       const x = box.x + box.width / 2;

@@ -1,35 +1,9 @@
 import type { Locator, Page } from 'playwright-core';
 
 import { e2eTest } from './harness';
-import { APP_TIMEOUT, backArrow, homeCard, onTop, openHome } from './roads';
+import { APP_TIMEOUT, atRest, backArrow, homeCard, onTop, openHome } from './roads';
 
 const LAYER = '[data-testid="nav.layer"]';
-const LEAVING = '[data-testid="nav.leaving"]';
-
-/** Waits until no layer is leaving and the top layer's frame holds still over two frames. */
-async function atRest(page: Page): Promise<void> {
-  await page.waitForFunction(
-    ({ layer, leaving }) =>
-      new Promise<boolean>((resolve) => {
-        const box = () => {
-          const layers = document.querySelectorAll(layer);
-          const top = layers[layers.length - 1];
-          const frame = top?.querySelector('[aria-modal="true"]') ?? top?.firstElementChild;
-          const r = frame?.getBoundingClientRect();
-          const style = frame ? getComputedStyle(frame) : undefined;
-          return r ? `${r.x},${r.y},${r.width},${r.height},${style?.opacity}` : '';
-        };
-        const first = box();
-        requestAnimationFrame(() =>
-          requestAnimationFrame(() =>
-            resolve(document.querySelector(leaving) === null && first !== '' && first === box()),
-          ),
-        );
-      }),
-    { layer: LAYER, leaving: LEAVING },
-    { timeout: APP_TIMEOUT, polling: 50 },
-  );
-}
 
 /** The test id of the focused element, or of its nearest ancestor that has one. */
 function focusedId(page: Page): Promise<string | null> {
