@@ -1,7 +1,5 @@
 import { e2eTest } from './harness';
-import { APP_TIMEOUT, homeCard, openHome } from './roads';
-
-const ENVELOPE = 'http://schemas.xmlsoap.org/soap/envelope/';
+import { APP_TIMEOUT, homeCard, openHome, soapEnvelope } from './roads';
 
 describe('huge replies', () => {
   e2eTest(
@@ -10,9 +8,10 @@ describe('huge replies', () => {
       const placa = 'A'.repeat(20_000_000);
       sim.control.setNext('/wsqovt/', {
         headers: { 'Content-Type': 'text/xml; charset=utf-8' },
-        body:
-          `<e:Envelope xmlns:e="${ENVELOPE}"><e:Body><r><infracoes><total>1</total>` +
-          `<multas><placa>${placa}</placa><numeroAit>A1</numeroAit></multas></infracoes></r></e:Body></e:Envelope>`,
+        body: soapEnvelope(
+          `<r><infracoes><total>1</total><multas><placa>${placa}</placa>` +
+            '<numeroAit>A1</numeroAit></multas></infracoes></r>',
+        ),
       });
       await openHome(page, baseUrl);
       await homeCard(page, 'Consulta de Multas').click();

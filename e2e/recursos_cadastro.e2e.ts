@@ -5,7 +5,14 @@ import type { Simulator } from '../simulator/core/server';
 import { logIn, openAppeals } from './appeals';
 import { magic, nextDocument } from './documents';
 import { e2eTest } from './harness';
-import { APP_TIMEOUT, goBack, queueReplies, resetSimulator, waitUntil } from './roads';
+import {
+  APP_TIMEOUT,
+  goBack,
+  queueReplies,
+  resetSimulator,
+  soapEnvelope,
+  waitUntil,
+} from './roads';
 
 const SOAP_PATH = '/ws_ic_rm_prd';
 const PDF = Buffer.from('%PDF-1.4\n1 0 obj<<>>endobj\ntrailer<<>>\n%%EOF\n', 'latin1');
@@ -103,7 +110,11 @@ describe('appeal filing', () => {
       // A login that passes, then a list cut short.
       await resetSimulator(page, baseUrl);
       await queueReplies(page, baseUrl, SOAP_PATH, [
-        { body: '<r><cadNOME>Ana Beatriz Lima</cadNOME><cadID>1017</cadID><msg></msg></r>' },
+        {
+          body: soapEnvelope(
+            '<r><cadNOME>Ana Beatriz Lima</cadNOME><cadID>1017</cadID><msg></msg></r>',
+          ),
+        },
         { body: '<r><item><procID>1</procID></item><retu' },
       ]);
       await page.getByTestId('recursos.entrar').click();

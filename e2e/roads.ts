@@ -6,6 +6,13 @@ export { APP_TIMEOUT, step } from './steps';
 
 export const SERVICES_PATH = '/app/v3/controle/listaServicosAtivos/*';
 
+const SOAP_ENVELOPE = 'http://schemas.xmlsoap.org/soap/envelope/';
+
+/** A SOAP reply's text around the body's content, as the operator's services answer. */
+export function soapEnvelope(body: string): string {
+  return `<e:Envelope xmlns:e="${SOAP_ENVELOPE}"><e:Body>${body}</e:Body></e:Envelope>`;
+}
+
 /** Queues replies through the simulator's HTTP control API, as any outside client would. */
 export async function queueReplies(
   page: Page,
