@@ -116,6 +116,16 @@ function popupContent(marker: MapMarker): HTMLElement {
   snippet.textContent = marker.snippet;
   box.append(title, snippet);
   box.addEventListener('click', () => marker.onInfoWindowPress?.());
+  if (marker.onInfoWindowPress) {
+    // A keyboard reaches the window's action as a tap does.
+    box.tabIndex = 0;
+    box.setAttribute('role', 'button');
+    box.addEventListener('keydown', (e) => {
+      if (e.key !== 'Enter' && e.key !== ' ') return;
+      e.preventDefault();
+      marker.onInfoWindowPress?.();
+    });
+  }
   return box;
 }
 

@@ -105,12 +105,14 @@ test('a tap opens that marker’s popup and runs its action; the same tap again 
   expect(a.onInfoWindowPress).toHaveBeenCalledTimes(1);
 });
 
-test('Enter on a focused marker opens its popup without its tap action', async () => {
+test.each(['Enter', ' '])('%j on a focused marker does what a tap does', async (key) => {
   const [a] = [marker('1', -5.09, -42.8)];
   await show(a);
-  boxes()[0].dispatchEvent(new KeyboardEvent('keypress', { key: 'Enter', bubbles: true }));
+  const press = new KeyboardEvent('keypress', { key, bubbles: true, cancelable: true });
+  boxes()[0].dispatchEvent(press);
   expect(popupText()).toBe('Rua 1');
-  expect(a.onPress).not.toHaveBeenCalled();
+  expect(a.onPress).toHaveBeenCalledTimes(1);
+  expect(press.defaultPrevented).toBe(key === ' ');
 });
 
 test('zooming moves every box with the map, and a removed marker takes its box and popup', async () => {

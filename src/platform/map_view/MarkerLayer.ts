@@ -203,11 +203,12 @@ export class MarkerLayer extends L.Layer {
     marker.source.onPress?.();
   };
 
+  // A marker is a button: Enter and Space do what a tap does.
   private readonly onKey = (e: L.LeafletEvent) => {
-    const marker = this.markerOf(e);
-    if (marker && (e as L.LeafletKeyboardEvent).originalEvent.key === 'Enter') {
-      this.switchPopup(marker);
-    }
+    const key = (e as L.LeafletKeyboardEvent).originalEvent;
+    if (key.key !== 'Enter' && key.key !== ' ') return;
+    if (key.key === ' ') key.preventDefault();
+    this.onTap(e);
   };
 
   private switchPopup(marker: PlacedMarker): void {
