@@ -1,19 +1,12 @@
 import type { Page, Route } from 'playwright-core';
 
 import { e2eTest } from './harness';
+import { readyForPanic } from './panic';
 import { APP_TIMEOUT, homeCard, homeCards, openHome, SERVICES_PATH } from './roads';
 
 const GESTURES = '**/_expo/static/js/web/gestureHandler-*.js';
 const FINES_PAGE = '**/_expo/static/js/web/ConsultaMultasPage-*.js';
 const ANY_CHUNK = /\/_expo\/static\/js\/web\/(?!index-|__expo-metro-runtime-)[^/]+\.js$/;
-
-const PERFIL = {
-  id: '7',
-  cpf: '12345678909',
-  nome: 'Ana Lima',
-  telefone: '86999990000',
-  datanascimento: '01/02/1990',
-};
 
 /** Holds every request for `pattern` unanswered, as a link too slow to bring it ever would. */
 async function hold(page: Page, pattern: string | RegExp): Promise<Route[]> {
@@ -50,11 +43,7 @@ describe('code that arrives late or never', () => {
   e2eTest(
     'the panic sheet and its form draw with the gesture library and every chunk held back',
     async ({ page, baseUrl }) => {
-      await page.context().grantPermissions(['geolocation'], { origin: baseUrl });
-      await page.context().setGeolocation({ latitude: -5.09, longitude: -42.8, accuracy: 5 });
-      await page.addInitScript((perfil) => {
-        window.localStorage.setItem('USUARIO_APP.usuario_base', perfil);
-      }, JSON.stringify(PERFIL));
+      await readyForPanic(page, baseUrl);
       await hold(page, ANY_CHUNK);
       await openHome(page, baseUrl);
 

@@ -1,7 +1,16 @@
 import type { Locator, Page } from 'playwright-core';
 
 import { e2eTest } from './harness';
-import { APP_TIMEOUT, fill, goBack, homeCard, onTop, openHome, queueReplies } from './roads';
+import {
+  APP_TIMEOUT,
+  fill,
+  goBack,
+  homeCard,
+  onTop,
+  openHome,
+  queueReplies,
+  searchFines,
+} from './roads';
 
 /** The element that has the keyboard's focus, by its test id (or its tag when it has none). */
 function focused(page: Page): Promise<string | null> {
@@ -87,12 +96,7 @@ describe('single controls by keyboard', () => {
   e2eTest(
     'a fine result card is one button that opens on Space and on Enter',
     async ({ page, baseUrl }) => {
-      await openHome(page, baseUrl);
-      await homeCard(page, 'Consulta de Multas').click();
-      await page.getByTestId('consulta_multas.consultar').click();
-      await fill(page, 'consulta_multas_busca.placa', 'BRA2E19');
-      await fill(page, 'consulta_multas_busca.renavam', '00123456789');
-      await page.getByTestId('consulta_multas_busca.pesquisar').click();
+      await searchFines(page, baseUrl);
 
       const card = page.getByTestId('consulta_multas_resultado.multa_0');
       await card.waitFor({ timeout: APP_TIMEOUT });

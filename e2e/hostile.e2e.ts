@@ -1,5 +1,5 @@
 import { e2eTest } from './harness';
-import { APP_TIMEOUT, homeCard, openHome, soapEnvelope } from './roads';
+import { APP_TIMEOUT, soapEnvelope, searchFines } from './roads';
 
 describe('huge replies', () => {
   e2eTest(
@@ -13,12 +13,7 @@ describe('huge replies', () => {
             '<numeroAit>A1</numeroAit></multas></infracoes></r>',
         ),
       });
-      await openHome(page, baseUrl);
-      await homeCard(page, 'Consulta de Multas').click();
-      await page.getByTestId('consulta_multas.consultar').click();
-      await page.getByTestId('consulta_multas_busca.placa').fill('BRA2E19');
-      await page.getByTestId('consulta_multas_busca.renavam').fill('00123456789');
-      await page.getByTestId('consulta_multas_busca.pesquisar').click();
+      await searchFines(page, baseUrl);
 
       const card = page.getByTestId('consulta_multas_resultado.multa_0');
       await card.waitFor({ timeout: APP_TIMEOUT });

@@ -1,17 +1,11 @@
 import { e2eTest } from './harness';
-import { APP_TIMEOUT, atRest, goBack, homeCard, openHome } from './roads';
+import { APP_TIMEOUT, atRest, goBack, searchFines } from './roads';
 
 describe('fine lookup', () => {
   e2eTest(
     'plate and RENAVAM list the fines, open one with its photos, and the history card searches again',
     async ({ page, baseUrl }) => {
-      await openHome(page, baseUrl);
-      await homeCard(page, 'Consulta de Multas').click();
-
-      await page.getByTestId('consulta_multas.consultar').click();
-      await page.getByTestId('consulta_multas_busca.placa').fill('BRA2E19');
-      await page.getByTestId('consulta_multas_busca.renavam').fill('00123456789');
-      await page.getByTestId('consulta_multas_busca.pesquisar').click();
+      await searchFines(page, baseUrl);
 
       const primeira = page.getByTestId('consulta_multas_resultado.multa_0');
       await primeira.waitFor({ timeout: APP_TIMEOUT });

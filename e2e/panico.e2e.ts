@@ -1,4 +1,5 @@
 import { e2eTest } from './harness';
+import { readyForPanic } from './panic';
 import { APP_TIMEOUT, atRest, openHome, waitUntil } from './roads';
 import { appTime } from './steps';
 
@@ -7,25 +8,11 @@ const COUNTDOWN = appTime(5000);
 // The supervision cycle's period, a plain timer; its work is what a slow page draws out.
 const CYCLE = 3000;
 
-const PERFIL = {
-  id: '7',
-  cpf: '12345678909',
-  nome: 'Ana Lima',
-  telefone: '86999990000',
-  datanascimento: '01/02/1990',
-};
-
-function seedProfile(perfil: string): void {
-  window.localStorage.setItem('USUARIO_APP.usuario_base', perfil);
-}
-
 describe('panic report', () => {
   e2eTest(
     'registered, sent with a line button, followed and cancelled with a reason',
     async ({ page, baseUrl, sim }) => {
-      await page.context().grantPermissions(['geolocation'], { origin: baseUrl });
-      await page.context().setGeolocation({ latitude: -5.09, longitude: -42.8, accuracy: 5 });
-      await page.addInitScript(seedProfile, JSON.stringify(PERFIL));
+      await readyForPanic(page, baseUrl);
       // The registration is held until its state has been seen: a slow page draws the sheet
       // only after a quick reply.
       let release = () => undefined as void;
@@ -60,9 +47,7 @@ describe('panic report', () => {
     'the countdown of a typed line stays on screen and "Voltar" stops the send',
     async ({ page, baseUrl, sim }) => {
       await page.setViewportSize({ width: 412, height: 860 });
-      await page.context().grantPermissions(['geolocation'], { origin: baseUrl });
-      await page.context().setGeolocation({ latitude: -5.09, longitude: -42.8, accuracy: 5 });
-      await page.addInitScript(seedProfile, JSON.stringify(PERFIL));
+      await readyForPanic(page, baseUrl);
       await openHome(page, baseUrl);
       await page.getByTestId('home.panico').click();
       await page.getByTestId('panico.form').waitFor({ timeout: APP_TIMEOUT });
@@ -90,8 +75,7 @@ describe('panic report', () => {
   e2eTest(
     'a send whose connection drops after the request is not withdrawn when the sheet closes',
     async ({ page, baseUrl, sim }) => {
-      await page.context().grantPermissions(['geolocation'], { origin: baseUrl });
-      await page.addInitScript(seedProfile, JSON.stringify(PERFIL));
+      await readyForPanic(page, baseUrl, { position: false });
       // The operator takes the data in, then every connection carrying it closes unanswered.
       sim.control.state.set('panico.respostaDados', Promise.resolve({ drop: true }));
       await openHome(page, baseUrl);
@@ -113,8 +97,7 @@ describe('panic report', () => {
   );
 
   e2eTest('a sheet closed before sending withdraws the report', async ({ page, baseUrl, sim }) => {
-    await page.context().grantPermissions(['geolocation'], { origin: baseUrl });
-    await page.addInitScript(seedProfile, JSON.stringify(PERFIL));
+    await readyForPanic(page, baseUrl, { position: false });
     await openHome(page, baseUrl);
     await page.getByTestId('home.panico').click();
     await page.getByTestId('panico.form').waitFor({ timeout: APP_TIMEOUT });

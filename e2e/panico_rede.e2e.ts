@@ -3,25 +3,12 @@ import type { Page } from 'playwright-core';
 import type { SimReply } from '../simulator/core/types';
 
 import { e2eTest } from './harness';
+import { readyForPanic } from './panic';
 import { APP_TIMEOUT, openHome, waitUntil } from './roads';
 
 const IXTA = '/app/v1/ixta/';
-const PERFIL = {
-  id: '7',
-  cpf: '12345678909',
-  nome: 'Ana Lima',
-  telefone: '86999990000',
-  datanascimento: '01/02/1990',
-};
-
-function seedProfile(perfil: string): void {
-  window.localStorage.setItem('USUARIO_APP.usuario_base', perfil);
-}
-
 async function openForm(page: Page, baseUrl: string): Promise<void> {
-  await page.context().grantPermissions(['geolocation'], { origin: baseUrl });
-  await page.context().setGeolocation({ latitude: -5.09, longitude: -42.8, accuracy: 5 });
-  await page.addInitScript(seedProfile, JSON.stringify(PERFIL));
+  await readyForPanic(page, baseUrl);
   await openHome(page, baseUrl);
   await page.getByTestId('home.panico').click();
   await page.getByTestId('panico.form').waitFor({ timeout: APP_TIMEOUT });

@@ -64,6 +64,21 @@ export function openHome(page: Page, baseUrl: string): Promise<void> {
   });
 }
 
+/** From a fresh load, a fine search for `placa` and `renavam` (a plate the simulator knows). */
+export async function searchFines(
+  page: Page,
+  baseUrl: string,
+  placa = 'BRA2E19',
+  renavam = '00123456789',
+): Promise<void> {
+  await openHome(page, baseUrl);
+  await homeCard(page, 'Consulta de Multas').click();
+  await page.getByTestId('consulta_multas.consultar').click();
+  await fill(page, 'consulta_multas_busca.placa', placa);
+  await fill(page, 'consulta_multas_busca.renavam', renavam);
+  await page.getByTestId('consulta_multas_busca.pesquisar').click();
+}
+
 /** The top screen's back arrow: lower screens stay in the page, so take the last one drawn. */
 export function backArrow(page: Page): Locator {
   return page.getByTestId('app_bar.voltar').last();
