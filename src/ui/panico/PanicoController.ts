@@ -469,6 +469,9 @@ export class PanicoController {
   }
 
   private async reconciliar(incerto: JsonMap, ativas: unknown[]): Promise<void> {
+    // A message over the sheet (the failed send's) stays on top of the follow-up page it would
+    // hide: the next run settles the report once it is answered.
+    if (this.exibindo && nav.top !== this.sheetEntry) return;
     const atual = await storedMap(ID_ATIVO_KEY);
     if (!mesmoIncerto(atual, incerto) || vencidoDe(atual) || this.enviandoDados) return;
     const id = textOf(incerto.id);

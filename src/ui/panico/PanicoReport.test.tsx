@@ -286,6 +286,33 @@ describe('sending the report', () => {
     expect(panico.existeAtivo).toBe(true);
   });
 
+  test('a send with no answer found listed while its message is up waits for the message', async () => {
+    server.sim.control.setNext(P + 'panicosalvadados', { drop: true });
+    panico.numeroLinhaController.setValor('402');
+    panico.setForcarEnvioDados(true);
+    await panico.enviarDados(undefined, 'ONIBUS');
+    const message = nav.top;
+    expect(message?.kind).toBe('dialog');
+    const { id } = JSON.parse(await Prefs.getString(ID_ATIVO_KEY));
+    const listed = {
+      body: {
+        status: 2000,
+        result: { lista_dados: { ativas: [{ id, data_hora_limite: FUTURO, linha: '402' }] } },
+      },
+    };
+    server.sim.control.setNext(P + 'panicosalvageopontos', listed);
+    await panico.checkLista();
+    expect(nav.top).toBe(message);
+    expect(opened).toHaveLength(0);
+
+    nav.pop();
+    server.sim.control.setNext(P + 'panicosalvageopontos', listed);
+    await panico.checkLista();
+    expect(opened).toEqual([panico]);
+    expect(nav.contains(panico.sheetEntry)).toBe(false);
+    expect(await Prefs.getString(ID_ATIVO_KEY)).toBe('');
+  });
+
   test('a refusal takes the mark away: closing the sheet then withdraws the report', async () => {
     server.sim.control.setNext(P + 'panicosalvadados', {
       body: { status: 4000, message: 'Linha fora de operação.' },
