@@ -2,7 +2,7 @@ import type { Page, Route } from 'playwright-core';
 
 import { e2eTest } from './harness';
 import { readyForPanic } from './panic';
-import { APP_TIMEOUT, homeCard, homeCards, openHome, SERVICES_PATH } from './roads';
+import { APP_TIMEOUT, homeCard, homeCards, openHome, SERVICES_PATH, swipeLeft } from './roads';
 
 const GESTURES = '**/_expo/static/js/web/gestureHandler-*.js';
 const FINES_PAGE = '**/_expo/static/js/web/ConsultaMultasPage-*.js';
@@ -70,12 +70,7 @@ describe('code that arrives late or never', () => {
       await expect(item.innerText()).resolves.toContain('Placa: BRA2E19');
       const box = await item.boundingBox();
       if (!box) throw new Error('no history card');
-      const y = box.y + box.height / 2;
-      await page.mouse.move(box.x + box.width - 20, y);
-      await page.mouse.down();
-      for (let step = 1; step <= 10; step++)
-        await page.mouse.move(box.x + box.width - 20 - step * 25, y);
-      await page.mouse.up();
+      await swipeLeft(page, box);
       // Open and at rest: the action still for some frames, its right edge on the screen's.
       const REMOVER = '[data-testid$="historico_0.remover"]';
       await standsStill(page, REMOVER);

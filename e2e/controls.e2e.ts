@@ -1,6 +1,7 @@
 import type { Locator, Page } from 'playwright-core';
 
 import { e2eTest } from './harness';
+import { pointList, type Feature } from './points';
 import {
   APP_TIMEOUT,
   fill,
@@ -189,25 +190,12 @@ describe('single controls by keyboard', () => {
     'markers are named by their points, and the point sheet’s text scrolls by keyboard',
     async ({ page, baseUrl }) => {
       const paragraphs = Array.from({ length: 60 }, (_, i) => `<p>Linha ${i + 1}</p>`).join('');
-      const icon = (size: number) => `${baseUrl}/img/mapas/icone_zona_azul_${size}.png`;
-      const feature = (i: number, descricao: string) => ({
+      const feature = (i: number, descricao: string): Feature => ({
         properties: { titulo: `Ponto ${i}`, endereco: `Rua ${i}, ${i}`, descricao },
         geometry: { coordinates: [-42.8016 + i * 0.0005, -5.0892] },
       });
       await queueReplies(page, baseUrl, '/app/v1/zonaazul/listaPontos', {
-        body: {
-          status: 2000,
-          message: 'Sucesso',
-          result: {
-            url_icone_30: icon(30),
-            url_icone_60: icon(60),
-            url_icone_120: icon(120),
-            lista: {
-              type: 'FeatureCollection',
-              features: [feature(1, paragraphs), feature(2, '')],
-            },
-          },
-        },
+        body: pointList(baseUrl, [feature(1, paragraphs), feature(2, '')]),
       });
       await openHome(page, baseUrl);
       await homeCard(page, 'Zona Azul').click();

@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 
 import { e2eTest } from './harness';
-import { APP_TIMEOUT, atRest, goBack, homeCard, openHome } from './roads';
+import { APP_TIMEOUT, atRest, goBack, homeCard, openHome, swipeLeft } from './roads';
 
 /** Opens a drop-down of the lookup and picks an entry; returns the entry's text. */
 async function choose(page: Page, dropDown: string, index: number): Promise<string> {
@@ -84,12 +84,7 @@ describe('bus lines', () => {
       await card.waitFor({ timeout: APP_TIMEOUT });
 
       const [box] = await atRest(page, card);
-      const y = box.y + box.height / 2;
-      await page.mouse.move(box.x + box.width - 20, y);
-      await page.mouse.down();
-      for (let step = 1; step <= 10; step++)
-        await page.mouse.move(box.x + box.width - 20 - step * 25, y);
-      await page.mouse.up();
+      await swipeLeft(page, box);
       const remover = page.getByTestId('consultar_linhas.historico_0.remover');
       await remover.waitFor({ state: 'visible', timeout: APP_TIMEOUT });
       const [opened, action] = await atRest(page, card, remover);
@@ -97,7 +92,7 @@ describe('bus lines', () => {
       // The card gives way to the whole action, a quarter of its width.
       expect(Math.round(box.x - opened.x)).toBe(Math.round(action.width));
 
-      await page.mouse.move(box.x + box.width / 2, y + 200);
+      await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2 + 200);
       await page.mouse.wheel(0, 300);
       // Waited for in the page: the card slides back into its place.
       // One plain object: Babel would turn a destructured argument into helpers the page lacks.

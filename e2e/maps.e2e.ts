@@ -2,16 +2,12 @@ import type { Page } from 'playwright-core';
 
 import { e2eTest } from './harness';
 import { APP_TIMEOUT, atRest, homeCard, openHome, queueReplies } from './roads';
+import { pointList, type Feature } from './points';
 import { appTime } from './steps';
 
 const LIST = '/app/v1/zonaazul/listaPontos';
 const POINTS = 2000;
 const MAP = '[data-testid="maps.mapa"] [data-markers]';
-
-interface Feature {
-  properties?: { titulo?: string; endereco?: string };
-  geometry?: { coordinates: [number, number] };
-}
 
 interface Received {
   headers: Record<string, string>;
@@ -21,21 +17,6 @@ function point(i: number): Feature {
   return {
     properties: { titulo: `Ponto ${i}`, endereco: `Rua ${i}, ${i}` },
     geometry: { coordinates: [-48.33 + i * 0.001, -10.18] },
-  };
-}
-
-/** A point list as the service sends it, with the simulator's marker icons. */
-function pointList(baseUrl: string, features: Feature[]): unknown {
-  const icon = (size: number) => `${baseUrl}/img/mapas/icone_zona_azul_${size}.png`;
-  return {
-    status: 2000,
-    message: 'Sucesso',
-    result: {
-      url_icone_30: icon(30),
-      url_icone_60: icon(60),
-      url_icone_120: icon(120),
-      lista: { type: 'FeatureCollection', features },
-    },
   };
 }
 

@@ -79,6 +79,16 @@ export async function searchFines(
   await page.getByTestId('consulta_multas_busca.pesquisar').click();
 }
 
+/** A mouse drag of 250 px leftwards across a box's right side, as a finger swipes. */
+export async function swipeLeft(page: Page, box: Box): Promise<void> {
+  const y = box.y + box.height / 2;
+  await page.mouse.move(box.x + box.width - 20, y);
+  await page.mouse.down();
+  for (let step = 1; step <= 10; step++)
+    await page.mouse.move(box.x + box.width - 20 - step * 25, y);
+  await page.mouse.up();
+}
+
 /** The top screen's back arrow: lower screens stay in the page, so take the last one drawn. */
 export function backArrow(page: Page): Locator {
   return page.getByTestId('app_bar.voltar').last();
