@@ -45,8 +45,17 @@ describe('panic report when the network fails', () => {
       await ok.waitFor({ timeout: APP_TIMEOUT });
       await page.context().setOffline(false);
       await page.getByText('Erro inesperado', { exact: true }).waitFor({ timeout: APP_TIMEOUT });
+      // The list check waits for the sheet to close, so the report is settled by the road that
+      // leads back through the home (a check answered first would close the sheet itself).
+      let releaseList = (): void => undefined;
+      const listHeld = new Promise<void>((resolve) => (releaseList = resolve));
+      await page.route(`${baseUrl}${IXTA}panicosalvageopontos`, async (route) => {
+        await listHeld;
+        await route.continue().catch(() => undefined);
+      });
       await ok.click();
       await closeSheet(page);
+      releaseList();
 
       // Either road clears the registered report: the list check finding it, or a withdrawal.
       await page.waitForFunction(
